@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test as base } from '@playwright/test';
+
+/**
+ * Every journey fails on an uncaught error in the page, and `checkA11y` fails on serious or
+ * critical accessibility violations of the screen on show.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until the routed screen for the path is the one on show and Ionic's transition has ended. */
+export async function waitForScreen(page: Page, path: string | RegExp): Promise<void> {
+  await expect(page).toHaveURL(typeof path === 'string' ? new RegExp(`/${path}(\\?|$)`) : path);
+  await page.waitForFunction(() => {
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    const visible = pages.filter((element) => !element.classList.contains('ion-page-hidden'));
+    return visible.length === 1 && !document.querySelector('app-splash');
+  });
+}
+
+/** Runs axe on what is on screen now. */
+export async function checkA11y(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
+  expect(
+    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
+    'serious accessibility violations',
+  ).toEqual([]);
+}
+
+/** Puts entries in the device store as the app's screens would have, then opens the app. */
+export async function openWithStore(page: Page, entries: Record<string, unknown>, path = '/'): Promise<void> {
+  await page.goto('/assets/i18n/en.json');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, entries);
+  await page.goto(path);
+}

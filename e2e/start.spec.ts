@@ -1,0 +1,27 @@
+import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
+
+test('a fresh start shows the splash, then the introduction; a restart goes past it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-splash')).toBeVisible();
+  await waitForScreen(page, 'feature-details');
+  await checkA11y(page);
+  // A restart opens the app at its root address again.
+  await page.goto('/');
+  await waitForScreen(page, 'login');
+});
+
+test.describe('the start guard opens the screen for what is stored', () => {
+  const signedIn = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 512 };
+  for (const [name, entries, path] of [
+    ['not signed in', { isFeatureDetailsScreenShownAlready: true }, 'login'],
+    ['no institute', { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true }, 'add-institute'],
+    ['not registered', { ...signedIn, isRegistered: false }, 'register/512'],
+    ['a parent', { ...signedIn, isRegistered: true, user: { roles: ['student', 'parent'] } }, 'dashboard-parent'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openWithStore(page, entries);
+      await waitForScreen(page, path);
+      await expect(page).not.toHaveURL(/\/home/);
+    });
+  }
+});

@@ -1,0 +1,36 @@
+// Serves a built site on 127.0.0.1, answering unknown paths with index.html as a phone web view would.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const [root = 'dist/demo/browser', port = '4200'] = process.argv.slice(2);
+const base = resolve(root);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+if (!existsSync(join(base, 'index.html'))) {
+  console.error(`Nothing to serve in ${base}: build it first (npm run build:demo).`);
+  process.exit(1);
+}
+
+createServer((request, response) => {
+  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  // Resolved inside the site folder only; anything that climbs out gets the app's index page.
+  let file = resolve(base, normalize(`.${pathname}`));
+  if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}).listen(Number(port), '127.0.0.1', () => {
+  console.log(`Brindle demo: open http://127.0.0.1:${port}/`);
+});

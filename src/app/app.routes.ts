@@ -1,0 +1,72 @@
+import { Routes } from '@angular/router';
+import { startGuard } from './start.guard';
+
+export const routes: Routes = [
+  {
+    path: 'home',
+    loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+    canActivate: [startGuard],
+  },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: 'dashboard-parent',
+    loadChildren: () => import('../pages/dashboard-parent/dashboard-parent.module').then((m) => m.DashboardParentPageModule),
+  },
+  {
+    path: 'dashboard-student',
+    loadChildren: () =>
+      import('../pages/dashboard-student/dashboard-student.module').then((m) => m.DashboardStudentPageModule),
+  },
+  { path: 'login', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'register/:code',
+    loadChildren: () => import('../pages/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'add-institute',
+    loadChildren: () => import('../pages/add-institute/add-institute.module').then((m) => m.AddInstitutePageModule),
+  },
+  {
+    path: 'live-class',
+    loadChildren: () => import('../pages/live-class/live-class.module').then((m) => m.LiveClassPageModule),
+  },
+  {
+    path: 'online-test',
+    loadChildren: () => import('../pages/online-test/online-test.module').then((m) => m.OnlineTestPageModule),
+  },
+  { path: 'subject', loadChildren: () => import('../pages/subject/subject.module').then((m) => m.SubjectPageModule) },
+  { path: 'exam', loadChildren: () => import('../pages/exam/exam.module').then((m) => m.ExamPageModule) },
+  {
+    path: 'assignment',
+    loadChildren: () => import('../pages/assignment/assignment.module').then((m) => m.AssignmentPageModule),
+  },
+  {
+    path: 'schedules',
+    loadChildren: () => import('../pages/schedules/schedules.module').then((m) => m.SchedulesPageModule),
+  },
+  {
+    path: 'video-lectures',
+    loadChildren: () => import('../pages/video-lectures/video-lectures.module').then((m) => m.VideoLecturesPageModule),
+  },
+  {
+    path: 'profile-page',
+    loadChildren: () => import('../pages/profile-page/profile-page.module').then((m) => m.ProfilePagePageModule),
+  },
+  { path: 'about-us', loadChildren: () => import('../pages/about-us/about-us.module').then((m) => m.AboutUsPageModule) },
+  { path: 'settings', loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule) },
+  {
+    path: 'institute-details',
+    loadChildren: () =>
+      import('../pages/institute-details/institute-details.module').then((m) => m.InstituteDetailsPageModule),
+  },
+  {
+    path: 'profile-page-parent',
+    loadChildren: () =>
+      import('../pages/profile-page-parent/profile-page-parent.module').then((m) => m.ProfilePageParentPageModule),
+  },
+  { path: 'notes', loadChildren: () => import('../pages/notes/notes.module').then((m) => m.NotesPageModule) },
+  {
+    path: 'feature-details',
+    loadChildren: () => import('../pages/feature-details/feature-details.module').then((m) => m.FeatureDetailsScreenModule),
+  },
+];

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { IStorageService } from '../services/i-storage.service';
+import { provideTestPlatform } from '../testing/test-providers';
+import { decideStartRoute } from './start.guard';
+
+describe('start guard decision', () => {
+  let storage: IStorageService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    storage = TestBed.inject(IStorageService);
+    await Preferences.clear();
+  });
+
+  const store = async (entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      await Preferences.set({ key, value: JSON.stringify(value) });
+    }
+  };
+
+  const signedIn = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 512 };
+
+  it.each([
+    ['a fresh device', {}, 'feature-details'],
+    ['slides shown, not signed in', { isFeatureDetailsScreenShownAlready: true }, 'login'],
+    ['signed in, no institute code although registered', { ...signedIn, uniqueInstituteId: null, isRegistered: true }, 'add-institute'],
+    ['institute code zero', { ...signedIn, uniqueInstituteId: 0 }, 'add-institute'],
+    ['registration pending', { ...signedIn, isRegistered: false }, 'register/512'],
+    ['both roles', { ...signedIn, isRegistered: true, user: { roles: ['student', 'parent'] } }, 'dashboard-parent'],
+    ['a student', { ...signedIn, isRegistered: true, user: { roles: ['student'] } }, 'dashboard-student'],
+    ['empty roles', { ...signedIn, isRegistered: true, user: { roles: [] } }, 'login'],
+    ['a user without roles', { ...signedIn, isRegistered: true, user: { uid: 'u1' } }, 'login'],
+    ['isAuthenticated empty text', { isFeatureDetailsScreenShownAlready: true, isAuthenticated: '' }, 'login'],
+  ])('%s → %s', async (_case, entries, route) => {
+    await store(entries);
+    expect(await decideStartRoute(storage)).toBe(route);
+  });
+
+  it('marks the slides as shown before they open', async () => {
+    await decideStartRoute(storage);
+    expect(await storage.get('isFeatureDetailsScreenShownAlready')).toBe(true);
+  });
+
+  it('treats stored text that is not JSON as not set', async () => {
+    await Preferences.set({ key: 'isFeatureDetailsScreenShownAlready', value: 'true' });
+    await Preferences.set({ key: 'isAuthenticated', value: '{broken' });
+    expect(await decideStartRoute(storage)).toBe('login');
+  });
+});

@@ -1,0 +1,41 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IStorageService } from '../services/i-storage.service';
+import { StorageKey } from '../services/storage-keys';
+
+/** Missing, null, false, zero and empty all count as "not set". */
+function isSet(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return Boolean(value);
+}
+
+/** The first screen for what the device has stored; "home" itself is never shown. */
+export async function decideStartRoute(storage: IStorageService): Promise<string> {
+  if (!isSet(await storage.get(StorageKey.isFeatureDetailsScreenShownAlready))) {
+    await storage.set(StorageKey.isFeatureDetailsScreenShownAlready, true);
+    return 'feature-details';
+  }
+  if (!isSet(await storage.get(StorageKey.isAuthenticated))) return 'login';
+  const code = await storage.get(StorageKey.uniqueInstituteId);
+  if (!isSet(code)) return 'add-institute';
+  if (!isSet(await storage.get(StorageKey.isRegistered))) return `register/${code}`;
+  const user = await storage.get<{ roles?: unknown }>(StorageKey.user);
+  const roles = Array.isArray(user?.roles) ? user.roles : [];
+  if (roles.includes('parent')) return 'dashboard-parent';
+  if (roles.includes('student')) return 'dashboard-student';
+  return 'login';
+}
+
+/** Guard of "home": redirects as a root navigation to the first screen, so "home" never opens. */
+export const startGuard: CanActivateFn = async () => {
+  const storage = inject(IStorageService);
+  const router = inject(Router);
+  const navController = inject(NavController);
+  const route = await decideStartRoute(storage).catch((error: unknown) => {
+    console.error('Start guard could not read the device store', error);
+    return 'login';
+  });
+  navController.setDirection('root', false);
+  return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
+};

@@ -1,0 +1,20 @@
+/** Keys of the device's key-value store. Their texts are stored on devices: never change them. */
+export const StorageKey = {
+  isFeatureDetailsScreenShownAlready: 'isFeatureDetailsScreenShownAlready',
+  isAuthenticated: 'isAuthenticated',
+  user: 'user',
+  isRegistered: 'isRegistered',
+  uniqueInstituteId: 'uniqueInstituteId',
+  institute: 'institute',
+  student: 'student',
+  notificationsPersistent: 'notificationsPersistent',
+  deviceFCMTokenRegistered: 'deviceFCMTokenRegistered',
+  currentLanguage: 'currentLanguage',
+  storedYear: 'storedYear',
+  bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',
+} as const;
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** Keys that survive `clear()`, so the introduction slides show once per installation. */
+export const keptStorageKeys: readonly StorageKeyName[] = [StorageKey.isFeatureDetailsScreenShownAlready];

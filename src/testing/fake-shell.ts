@@ -1,0 +1,106 @@
+import { Injectable } from '@angular/core';
+import {
+  DateTimePickerOptions,
+  NativeShell,
+  PhoneVerification,
+  ShellUnavailableError,
+  SignedInAccount,
+  StatusBarStyle,
+} from '../services/shell/native-shell';
+
+/**
+ * A device for tests: it records what the app asked of it, and each answer can be changed
+ * by assigning a field before the code under test runs.
+ */
+@Injectable()
+export class FakeShell extends NativeShell {
+  native = true;
+  platformName: 'android' | 'ios' | 'web' = 'android';
+  /** Every address handed to the browser, the system or a window, in order. */
+  readonly opened: string[] = [];
+  readonly statusBar: { style: StatusBarStyle; color: string }[] = [];
+  readonly errors: string[] = [];
+  readonly copied: string[] = [];
+  splashHidden = false;
+  signedOut = false;
+  pushUnregistered = false;
+
+  verifyResult: () => Promise<PhoneVerification> = () => Promise.resolve({ verificationId: 'verification-1' });
+  acceptedCode = '123456';
+  account: SignedInAccount | null = { uid: 'uid-1' };
+  pushToken: () => Promise<string> = () => Promise.resolve('token-1');
+  pickResult: () => Promise<number> = () => Promise.reject(new ShellUnavailableError('no picker'));
+  copyResult: () => Promise<void> = () => Promise.resolve();
+  installedApps = new Set<string>();
+  /** The verifications requested: number and time-out. */
+  readonly verifications: { phoneNumber: string; timeoutSeconds: number }[] = [];
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+  isNative(): boolean {
+    return this.native;
+  }
+  platform(): 'android' | 'ios' | 'web' {
+    return this.platformName;
+  }
+  setStatusBar(style: StatusBarStyle, color: string): Promise<void> {
+    this.statusBar.push({ style, color });
+    return Promise.resolve();
+  }
+  hideSplash(): Promise<void> {
+    this.splashHidden = true;
+    return Promise.resolve();
+  }
+  verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number): Promise<PhoneVerification> {
+    this.verifications.push({ phoneNumber, timeoutSeconds });
+    return this.verifyResult();
+  }
+  signInWithCode(verification: PhoneVerification): Promise<void> {
+    return verification.code === this.acceptedCode
+      ? Promise.resolve()
+      : Promise.reject(new Error('The verification code is invalid.'));
+  }
+  currentUser(): Promise<SignedInAccount | null> {
+    return Promise.resolve(this.account);
+  }
+  signOut(): Promise<void> {
+    this.signedOut = true;
+    return Promise.resolve();
+  }
+  getPushToken(): Promise<string> {
+    return this.pushToken();
+  }
+  unregisterPush(): Promise<void> {
+    this.pushUnregistered = true;
+    return Promise.resolve();
+  }
+  logError(message: string): Promise<void> {
+    this.errors.push(message);
+    return Promise.resolve();
+  }
+  pickDateTime(_options: DateTimePickerOptions): Promise<number> {
+    return this.pickResult();
+  }
+  copyToClipboard(text: string): Promise<void> {
+    return this.copyResult().then(() => void this.copied.push(text));
+  }
+  isAppInstalled(appId: string): Promise<boolean> {
+    return Promise.resolve(this.installedApps.has(appId));
+  }
+  openInBrowser(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+  openExternal(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+  openWhatsAppChat(phoneNumber: string): Promise<void> {
+    this.opened.push(`whatsapp:${phoneNumber}`);
+    return Promise.resolve();
+  }
+  openWindow(url: string): void {
+    this.opened.push(url);
+  }
+}
