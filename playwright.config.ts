@@ -30,7 +30,7 @@ export default defineConfig({
     screenshot: 'off',
   },
   webServer: {
-    command: `node scripts/serve-static.mjs dist/demo/browser ${port}`,
+    command: `node scripts/serve-static.mjs ${process.env['E2E_DIST'] ?? 'dist/demo/browser'} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
