@@ -1,0 +1,86 @@
+import { Component, EventEmitter, inject, input, linkedSignal, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { CommonService } from '../../services/common.service';
+import { dummyImagePath, error404ImagePath } from '../../services/images';
+
+/**
+ * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it
+ * fails. Only a valid web address is tried. Tapping the error picture, or the loaded picture when
+ * `imagePreview` is set, opens it full-screen; the other taps are sent as `clickHandler`.
+ */
+@Component({
+  selector: 'app-i-image',
+  imports: [IonSpinner, IonModal, IonContent, IonButton, IonIcon],
+  templateUrl: './i-image.component.html',
+  styleUrl: './i-image.component.scss',
+})
+export class IImageComponent {
+  private readonly commonService = inject(CommonService);
+
+  readonly src = input('');
+  /** Alternative text, also shown as the title. */
+  readonly alt = input('');
+  readonly className = input('');
+  readonly dummyImage = input(dummyImagePath);
+  readonly errSrc = input(error404ImagePath);
+  readonly showLoader = input(false);
+  readonly imagePreview = input(false);
+
+  @Output() readonly clickHandler = new EventEmitter<void>();
+
+  // Both flags start again whenever the address changes.
+  protected readonly loaded = linkedSignal({ source: this.src, computation: () => false });
+  protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
+
+  /** The address being shown full-screen, or null. */
+  protected previewSrc: string | null = null;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected get isLoadable(): boolean {
+    return this.commonService.isValidUrl(this.src());
+  }
+
+  /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
+  protected get isTappable(): boolean {
+    return this.clickHandler.observed;
+  }
+
+  protected onLoad(): void {
+    this.loaded.set(true);
+  }
+
+  protected onError(): void {
+    this.loaded.set(true);
+    this.failed.set(true);
+  }
+
+  protected tapPlaceholder(): void {
+    this.clickHandler.emit();
+  }
+
+  protected tapPicture(): void {
+    if (this.imagePreview()) this.openPreview(this.src());
+    else this.clickHandler.emit();
+  }
+
+  protected tapErrorPicture(): void {
+    this.openPreview(this.errSrc());
+  }
+
+  protected closePreview(): void {
+    this.previewSrc = null;
+  }
+
+  private openPreview(src: string): void {
+    this.previewSrc = src;
+  }
+}
