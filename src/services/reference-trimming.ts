@@ -1,18 +1,78 @@
+import { DocumentRef } from './store/document-store';
+
 /** What a document reference becomes when a record is stored on the device. */
 export interface MinimalRef {
   id: string;
   path: string;
 }
 
-/** A text stays as it is; anything else becomes a new `{id, path}`. */
+type Fields = Record<string, unknown>;
+
+/**
+ * A text stays as it is; a reference (live or already minimal) becomes a new `{id, path}`.
+ * Null, undefined and other non-objects stay as they are: they name no document.
+ */
+export function getMinimalRefObject(value: string): string;
+export function getMinimalRefObject(value: DocumentRef | MinimalRef): MinimalRef;
+export function getMinimalRefObject(value: unknown): unknown;
 export function getMinimalRefObject(value: unknown): unknown {
-  if (typeof value === 'string') return value;
-  const { id, path } = (value ?? {}) as { id?: unknown; path?: unknown };
-  return { id, path } as MinimalRef;
+  if (value === null || typeof value !== 'object') return value;
+  const { id, path } = value as Partial<MinimalRef>;
+  return { id, path };
 }
 
-/** Reduces the references inside a record to `MinimalRef`s, in place; returns the same record. */
+/**
+ * Reduces the references inside a record to `MinimalRef`s, in place, and returns the same record,
+ * so that what is stored on the device is plain data. The named fields come first, in a fixed order;
+ * then any other `DocumentRef`, however deeply nested, is reduced too. Trimming twice changes nothing more.
+ */
 export function removeDocumentReference<T extends object>(record: T): T {
-  // Filled in with the document store.
+  const fields = record as Fields;
+  trimField(fields, 'institute');
+  trimField(fields, 'user');
+  trimField(fields, 'ref');
+  forEachEntry(fields['departments'], (entry) => trimField(entry, 'ref'));
+  forEachEntry(fields['changeLog'], (entry) => {
+    trimField(entry, 'createdBy');
+    trimField(entry, 'updatedBy');
+    trimField(entry, 'modifiedBy');
+  });
+  if (isFields(fields['currentClass'])) {
+    trimField(fields['currentClass'], 'ref');
+    trimField(fields['currentClass'], 'departmentRef');
+  }
+  forEachEntry(fields['previousClasses'], (entry) => trimField(entry, 'ref'));
+  replaceNestedRefs(record, new WeakSet());
   return record;
+}
+
+function trimField(fields: Fields, name: string): void {
+  if (Object.hasOwn(fields, name)) fields[name] = getMinimalRefObject(fields[name]);
+}
+
+function forEachEntry(list: unknown, trim: (entry: Fields) => void): void {
+  if (!Array.isArray(list)) return;
+  for (const entry of list) if (isFields(entry)) trim(entry);
+}
+
+function isFields(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Walks plain maps and lists only; a record's non-enumerable members (the query cursor) are not data. */
+function replaceNestedRefs(container: object, seen: WeakSet<object>): void {
+  if (seen.has(container)) return;
+  seen.add(container);
+  const slots = container as Fields;
+  for (const key of Object.keys(slots)) {
+    const value = slots[key];
+    if (value instanceof DocumentRef) slots[key] = getMinimalRefObject(value);
+    else if (Array.isArray(value) || isPlainObject(value)) replaceNestedRefs(value, seen);
+  }
+}
+
+function isPlainObject(value: unknown): value is Fields {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
