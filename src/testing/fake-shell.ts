@@ -22,6 +22,7 @@ export class FakeShell extends NativeShell {
   readonly errors: string[] = [];
   readonly copied: string[] = [];
   splashHidden = false;
+  statusBarVisible = true;
   signedOut = false;
   pushUnregistered = false;
 
@@ -46,6 +47,10 @@ export class FakeShell extends NativeShell {
   }
   setStatusBar(style: StatusBarStyle, color: string): Promise<void> {
     this.statusBar.push({ style, color });
+    return Promise.resolve();
+  }
+  setStatusBarVisible(visible: boolean): Promise<void> {
+    this.statusBarVisible = visible;
     return Promise.resolve();
   }
   hideSplash(): Promise<void> {

@@ -1,12 +1,20 @@
 import { Injectable } from '@angular/core';
 import {
+  checkAddress,
   DateTimePickerOptions,
+  externalSchemes,
   NativeShell,
   PhoneVerification,
   ShellUnavailableError,
   SignedInAccount,
   StatusBarStyle,
+  webSchemes,
 } from './native-shell';
+
+/** The address of a WhatsApp chat with a number given with its country code; only its digits count. */
+export function whatsAppChatAddress(phoneNumber: string): string {
+  return `https://wa.me/${phoneNumber.replace(/\D/g, '')}`;
+}
 
 /** A plain browser: not on a device, so sign-in, push and the native picker are unavailable. */
 @Injectable()
@@ -24,6 +32,10 @@ export class BrowserShell extends NativeShell {
   }
 
   setStatusBar(_style: StatusBarStyle, _backgroundColor: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setStatusBarVisible(_visible: boolean): Promise<void> {
     return Promise.resolve();
   }
 
@@ -72,22 +84,26 @@ export class BrowserShell extends NativeShell {
     return Promise.resolve(false);
   }
 
-  openInBrowser(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
-    return Promise.resolve();
+  async openInBrowser(url: string): Promise<void> {
+    window.open(checkAddress(url, webSchemes), '_blank', 'noopener');
   }
 
-  openExternal(url: string): Promise<void> {
-    window.open(url, '_self');
-    return Promise.resolve();
+  async openExternal(url: string): Promise<void> {
+    checkAddress(url, externalSchemes);
+    // Mail and call addresses go to the system without leaving the app; a web page opens beside it.
+    if (webSchemes.includes(new URL(url).protocol)) window.open(url, '_blank', 'noopener');
+    else window.location.assign(url);
   }
 
-  openWhatsAppChat(phoneNumber: string): Promise<void> {
-    window.open(`https://wa.me/${encodeURIComponent(phoneNumber)}`, '_blank', 'noopener');
-    return Promise.resolve();
+  async openWhatsAppChat(phoneNumber: string): Promise<void> {
+    window.open(whatsAppChatAddress(phoneNumber), '_blank', 'noopener');
   }
 
   openWindow(url: string): void {
-    window.open(url, '_blank');
+    try {
+      window.open(checkAddress(url, webSchemes));
+    } catch (error) {
+      console.error(error);
+    }
   }
 }

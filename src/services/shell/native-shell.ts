@@ -8,6 +8,7 @@ export interface SignedInAccount {
   uid: string;
 }
 
+/** Colour of the status bar's text: 'light' text for a dark bar, 'dark' text for a light one, or the platform's own. */
 export type StatusBarStyle = 'light' | 'dark' | 'default';
 
 export interface DateTimePickerOptions {
@@ -27,6 +28,28 @@ export class ShellUnavailableError extends Error {
   readonly code = 'unavailable';
 }
 
+/** Raised for an address whose scheme the operation does not open (a stored link could hold anything). */
+export class UnsupportedAddressError extends Error {
+  readonly code = 'unsupported-address';
+}
+
+/** The address when its scheme is one of `schemes` (such as 'https:'); otherwise an UnsupportedAddressError. */
+export function checkAddress(url: string, schemes: readonly string[]): string {
+  let protocol = '';
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    // not an absolute address: refused below
+  }
+  if (!schemes.includes(protocol)) throw new UnsupportedAddressError(`Cannot open this address: ${url}`);
+  return url;
+}
+
+/** Schemes opened in a browser or window. */
+export const webSchemes: readonly string[] = ['https:', 'http:'];
+/** Schemes handed to the system: web pages, mail and calls. */
+export const externalSchemes: readonly string[] = [...webSchemes, 'mailto:', 'tel:'];
+
 /**
  * Everything the app asks of the device. Implemented by the Capacitor shell on phones, the plain
  * browser, and a simulated device for the demo build; nothing else imports Capacitor.
@@ -41,6 +64,9 @@ export abstract class NativeShell {
   abstract platform(): 'android' | 'ios' | 'web';
 
   abstract setStatusBar(style: StatusBarStyle, backgroundColor: string): Promise<void>;
+
+  /** Shows or hides the status bar (hidden while a video plays). */
+  abstract setStatusBarVisible(visible: boolean): Promise<void>;
 
   abstract hideSplash(): Promise<void>;
 
@@ -71,15 +97,15 @@ export abstract class NativeShell {
   /** Whether an app with this identifier is installed on the device. */
   abstract isAppInstalled(appId: string): Promise<boolean>;
 
-  /** Opens a web address in the system browser, outside the app. */
+  /** Opens a web address (http or https) in the system browser, outside the app; refuses other addresses. */
   abstract openInBrowser(url: string): Promise<void>;
 
-  /** Hands an address (mailto:, tel:, an app's store page) to the system. */
+  /** Hands an address (a web page, mailto:, tel:) to the system, such as an app's store page; refuses other schemes. */
   abstract openExternal(url: string): Promise<void>;
 
   /** Opens a WhatsApp chat with the number (country code, digits only) and an empty message. */
   abstract openWhatsAppChat(phoneNumber: string): Promise<void>;
 
-  /** Opens an address in a new window of the app's web view. */
+  /** Opens a web address through the web view's window opening, with no target name; other addresses are refused with a console message. */
   abstract openWindow(url: string): void;
 }

@@ -1,17 +1,20 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { BrowserShell } from './browser-shell';
-import { PhoneVerification, SignedInAccount, StatusBarStyle } from './native-shell';
+import { PhoneVerification, SignedInAccount } from './native-shell';
 
 /**
- * The demo build's device: an Android phone whose phone sign-in accepts every number and
- * exactly the demo code, with a fixed push token and Zoom installed.
+ * The demo build's device: an Android phone whose phone sign-in accepts every number and exactly
+ * the demo code, with a fixed push token and Zoom installed. Its date picker is "not available",
+ * so screens fall back to their in-page picker; links open in the browser.
  */
 @Injectable()
 export class SimulatedShell extends BrowserShell {
-  private readonly demo = environment.demo ?? { otpCode: '', pushToken: '', uid: 'demo-uid' };
+  private readonly demo = environment.demo;
   private account: SignedInAccount | null = null;
-  private pendingNumber = '';
+  /** The number behind each verification handed out, so a code signs in to the number it was sent to. */
+  private readonly verifiedNumbers = new Map<string, string>();
+  private verificationCount = 0;
 
   override isNative(): boolean {
     return true;
@@ -21,21 +24,20 @@ export class SimulatedShell extends BrowserShell {
     return 'android';
   }
 
-  override setStatusBar(_style: StatusBarStyle, _backgroundColor: string): Promise<void> {
-    return Promise.resolve();
-  }
-
   override verifyPhoneNumber(phoneNumber: string, _timeoutSeconds: number): Promise<PhoneVerification> {
-    this.pendingNumber = phoneNumber;
-    return Promise.resolve({ verificationId: `demo-verification-${Date.now()}` });
+    const verificationId = `demo-verification-${++this.verificationCount}`;
+    this.verifiedNumbers.set(verificationId, phoneNumber);
+    return Promise.resolve({ verificationId });
   }
 
   override signInWithCode(verification: PhoneVerification): Promise<void> {
-    if (!this.demo.otpCode || verification.code !== this.demo.otpCode) {
+    const phoneNumber = this.verifiedNumbers.get(verification.verificationId);
+    if (phoneNumber === undefined) return Promise.reject(new Error('The verification has expired.'));
+    if (!this.demo?.otpCode || verification.code !== this.demo.otpCode) {
       return Promise.reject(new Error('The verification code is invalid.'));
     }
     // One account per number, so the same number signs in to the same account every time.
-    this.account = { uid: `${this.demo.uid}-${this.pendingNumber.replace(/\D/g, '')}` };
+    this.account = { uid: `${this.demo.uid}-${phoneNumber.replace(/\D/g, '')}` };
     return Promise.resolve();
   }
 
@@ -49,7 +51,7 @@ export class SimulatedShell extends BrowserShell {
   }
 
   override getPushToken(): Promise<string> {
-    return Promise.resolve(this.demo.pushToken);
+    return this.demo?.pushToken ? Promise.resolve(this.demo.pushToken) : super.getPushToken();
   }
 
   override isAppInstalled(_appId: string): Promise<boolean> {
