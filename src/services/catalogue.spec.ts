@@ -1,0 +1,98 @@
+import en from '../assets/i18n/en.json';
+import hi from '../assets/i18n/hi.json';
+import mr from '../assets/i18n/mr.json';
+
+type Catalogue = Record<string, Record<string, string>>;
+
+const catalogues: Record<string, Catalogue> = { en, hi, mr };
+
+// The keys screens look up, in file order. A key added to or dropped from a catalogue must show up here too.
+const expectedKeys = {
+  strings: [
+    'MobileNumber', 'Continue', 'CreateProfile', 'FirstName', 'MiddleName', 'LastName', 'Gender', 'Iama',
+    'Email(optional)', 'Verifying', 'Validate', 'Male', 'Female', 'Parent', 'Student', 'EnterUniqueInstituteId',
+    'Upcoming', 'Past', 'OnlineTest', 'Description', 'Completiondate', 'LiveClass', 'OnlineTestInstructions',
+    'OnlineTestInstructionsMessage', 'AllTheBest', 'Duration(inMinutes)', 'StartTest', 'TimeRemaining', 'SelectAnswer',
+    'EnterAnswer', 'Question', 'Submit', 'No', 'Yes', 'SubmittingTest', 'TimeUpSubmittingTest', 'Status',
+    'StartOnlineTest', 'MySubjects', 'Schedule', 'today', 'tomorrow', 'NoClassesAssigned', 'ContactAdministrator',
+    'attendance', 'Date', 'Attendance', 'Note', 'Present', 'Absent', 'NA', 'somethingWentWrong', 'Timetable', 'Marks',
+    'Assignment', 'Videos', 'Profile', 'ChangeInstitute', 'ContactDeveloper', 'ChangePassword', 'FAQ', 'AboutUs',
+    'Settings', 'Logout', 'Exam', 'VideoLectures', 'NoSchedules', 'Allcaughtup', 'Statistics', 'Presentcount',
+    'Absentcount', 'Unavailablilitycount', 'CompletedOn', 'Remarks', 'Completed', 'Notcompleted', 'ViewSubmittedTest',
+    'SubmittedAnswers', 'Type', 'MCQ', 'Subjective', 'SubmittedAnswer', 'YouMissedThisTest', 'ContactYourSujectTeacher',
+    'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage', 'Language', 'Okay', 'meeting5MinutesErrorStudent',
+    'Roll', 'JoinLiveClass', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
+    'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
+    'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
+    'AboutThisVideo', 'StartingTest', 'testAlreadyAttempted', 'instructions', 'SchoolDetails', 'MadeinIndia',
+    'ResendingOTP', 'ResendOTP', 'ResendOTPin', 'appName', 'GoBackTo', 'LoadingNotices', 'classVisibilityLimit',
+    'liveClassHasBeenEnded', 'ScheduledByProf', 'Agenda', 'DateAndTime', 'Subject', 'Notes', 'SelectSubject',
+    'NoRecordsAvailable', 'Link', 'AddedBy', 'open', 'JoinLiveClassNotice', 'ZoomNotInstalledHeader',
+    'ZoomNotInstalledMesasge', 'SelectQuestionImages',
+  ],
+  toasts: [
+    'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
+    'lastNameLength', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
+    'verificationSuccessfull', 'enterMobilNumber', 'enter10DigitMobilNumber',
+    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'wrongOtp',
+  ],
+};
+
+const sameInEveryLanguage = ['NA', 'FAQ', 'MCQ', 'Roll', 'appName'];
+
+const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
+
+describe('translation catalogues', () => {
+  it.each(Object.keys(catalogues))('%s holds exactly the expected keys, in order, each with a text', (code) => {
+    const catalogue = catalogues[code];
+    expect(Object.keys(catalogue)).toEqual(['strings', 'toasts']);
+    expect(Object.keys(catalogue['strings'])).toEqual(expectedKeys.strings);
+    expect(Object.keys(catalogue['toasts'])).toEqual(expectedKeys.toasts);
+    const blank = Object.values(catalogue)
+      .flatMap((group) => Object.entries(group))
+      .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+      .map(([key]) => key);
+    expect(blank).toEqual([]);
+  });
+
+  it.each(sameInEveryLanguage)('strings.%s reads the same in every language', (key) => {
+    const english = catalogues['en']['strings'][key];
+    expect([catalogues['hi']['strings'][key], catalogues['mr']['strings'][key]]).toEqual([english, english]);
+  });
+
+  it.each(['hi', 'mr'])('%s keeps every placeholder of the English text and is written in Devanagari', (code) => {
+    const problems: string[] = [];
+    for (const [group, keys] of Object.entries(expectedKeys)) {
+      for (const key of keys) {
+        const english = catalogues['en'][group][key];
+        const text = catalogues[code][group][key];
+        if (placeholders(text).join() !== placeholders(english).join()) problems.push(`${group}.${key}: placeholders`);
+        if (!sameInEveryLanguage.includes(key) && !/[\u0900-\u097F]/.test(text)) problems.push(`${group}.${key}: untranslated`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each(Object.keys(catalogues))('%s holds four instructions separated by " | "', (code) => {
+    const pieces = catalogues[code]['strings']['instructions'].split(' | ');
+    expect(pieces).toHaveLength(4);
+    expect(pieces.every((piece) => piece.trim() !== '' && !piece.includes('|'))).toBe(true);
+  });
+
+  it.each([
+    ['strings', 'classVisibilityLimit', 'Live class will be visible in upcoming section for {{value}} minutes. After that, It will be visible in past section.'],
+    ['strings', 'ScheduledByProf', 'Scheduled by Prof. {{value}}'],
+    ['strings', 'AddedBy', 'Added By Prof. {{value}}'],
+    ['strings', 'appName', 'Brindle v2.0.0'],
+    ['strings', 'somethingWentWrong', 'Something went wrong. Try again later.'],
+    ['strings', 'MySubjects', 'My Subject'],
+    ['strings', 'SchoolDetails', 'Institute details'],
+    ['strings', 'Unavailablilitycount', 'Unavailability count'],
+    ['strings', 'Roll', 'Roll.'],
+    ['strings', 'instructions', 'Read all the questions carefully | You can not appear for a test twice | Make sure you have a good internet connection | Click the Submit button to submit your test'],
+    ['toasts', 'firstNameLength', 'First name must be 3 to 30 characters long'],
+    ['toasts', 'wrongOtp', 'Failed to verify otp. Make sure you are entering correct otp.'],
+  ])('English %s.%s is the text users know', (group, key, text) => {
+    expect(catalogues['en'][group][key]).toBe(text);
+  });
+});
