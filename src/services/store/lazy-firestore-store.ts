@@ -1,24 +1,51 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from './document-store';
-import { toReadShape } from './read-shape';
+import { catchError, from, NEVER, Observable, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } from './document-store';
 
-/** Placeholder until the Firestore adapter lands. */
+/**
+ * The Firestore store, loaded on its first use so that the SDK stays out of the initial bundle.
+ * Every call waits for the one real store and hands on to it.
+ */
 @Injectable()
 export class LazyFirestoreStore extends DocumentStore {
+  private store: Promise<DocumentStore> | null = null;
+
   get<T = DocumentData>(path: string): Promise<DocumentRecord<T>> {
-    return Promise.resolve(toReadShape<T>(new DocumentRef(path), undefined));
+    return this.load().then((store) => store.get<T>(path));
   }
-  query<T = DocumentData>(_collectionPath: string, _spec?: QuerySpec): Promise<QueryRecord<T>[]> {
-    return Promise.resolve([]);
+
+  query<T = DocumentData>(collectionPath: string, spec?: QuerySpec): Promise<QueryRecord<T>[]> {
+    return this.load().then((store) => store.query<T>(collectionPath, spec));
   }
-  set(_path: string, _data: DocumentData): Promise<void> {
-    return Promise.resolve();
+
+  set(path: string, data: DocumentData): Promise<void> {
+    return this.load().then((store) => store.set(path, data));
   }
-  update(_path: string, _fields: DocumentData): Promise<void> {
-    return Promise.reject(new Error('not-found'));
+
+  update(path: string, fields: DocumentData): Promise<void> {
+    return this.load().then((store) => store.update(path, fields));
   }
+
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
-    return of(toReadShape<T>(new DocumentRef(path), undefined));
+    return from(this.load()).pipe(
+      catchError((error: unknown) => {
+        // Like the store's own watch: the fault is logged and nothing arrives.
+        console.error(error);
+        return NEVER;
+      }),
+      switchMap((store) => store.watch<T>(path)),
+    );
+  }
+
+  private load(): Promise<DocumentStore> {
+    // A chunk that failed to load (no network on a first start) is fetched again on the next call.
+    this.store ??= import('./firestore-store')
+      .then(({ createFirestoreStore }) => createFirestoreStore(environment.firebase))
+      .catch((error: unknown) => {
+        this.store = null;
+        throw error;
+      });
+    return this.store;
   }
 }

@@ -1,0 +1,54 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { disableNetwork, doc, initializeFirestore, memoryLocalCache, setDoc, setLogLevel } from 'firebase/firestore';
+import { DocumentData, DocumentStore } from '../src/services/store/document-store';
+import { EmbeddedStore } from '../src/services/store/embedded-store';
+import { FirestoreStore, toFirestoreValue } from '../src/services/store/firestore-store';
+
+/** A store opened over fixture documents, and how to write more of them. */
+export interface OpenStore {
+  store: DocumentStore;
+  /** Writes a whole document; resolves once a following read will see it. */
+  write(path: string, data: DocumentData): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Adapter {
+  name: 'embedded' | 'firestore';
+  open(documents?: Record<string, DocumentData>): Promise<OpenStore>;
+}
+
+let opened = 0;
+
+export const embedded: Adapter = {
+  name: 'embedded',
+  async open(documents = {}) {
+    // A database of its own per test, through fake IndexedDB, so persistence is on the path.
+    const store = new EmbeddedStore({ databaseName: `contract-${++opened}`, documents });
+    return {
+      store,
+      write: (path, data) => store.set(path, data),
+      close: async () => store.close(),
+    };
+  },
+};
+
+setLogLevel('silent');
+
+// Offline, the SDK answers reads and listeners from its local engine, but its writes never
+// resolve: fixtures are written unawaited, and reads queued after them see them.
+export const firestore: Adapter = {
+  name: 'firestore',
+  async open(documents = {}) {
+    const app = initializeApp({ projectId: 'brindle-contract', apiKey: 'contract', appId: 'contract' }, `contract-${++opened}`);
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    await disableNetwork(db);
+    const write = (path: string, data: DocumentData): Promise<void> => {
+      setDoc(doc(db, path), toFirestoreValue(db, data) as DocumentData).catch(() => undefined);
+      return Promise.resolve();
+    };
+    for (const [path, data] of Object.entries(documents)) void write(path, data);
+    return { store: new FirestoreStore(db), write, close: () => deleteApp(app) };
+  },
+};
+
+export const adapters: Adapter[] = [embedded, firestore];

@@ -1,0 +1,118 @@
+import { FirebaseApp, FirebaseOptions, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  collection,
+  doc,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  QueryConstraint,
+  setDoc,
+  startAfter,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryCursor, QueryRecord, QuerySpec } from './document-store';
+import { toReadShape, withCursor } from './read-shape';
+import { isPlainObject } from './value-order';
+
+/** The Firestore cursor: the snapshot of the record it was read with. */
+interface FirestoreCursor extends QueryCursor {
+  readonly snapshot: DocumentSnapshot;
+}
+
+/** Our references become the SDK's, through maps and lists. */
+export function toFirestoreValue(db: Firestore, value: unknown): unknown {
+  if (value instanceof DocumentRef) return doc(db, value.path);
+  if (Array.isArray(value)) return value.map((entry) => toFirestoreValue(db, entry));
+  if (isPlainObject(value)) {
+    const map: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) map[key] = toFirestoreValue(db, value[key]);
+    return map;
+  }
+  return value;
+}
+
+/** The SDK's references become ours, through maps and lists; other values stay as read. */
+export function fromFirestoreValue(value: unknown): unknown {
+  if (value instanceof DocumentReference) return new DocumentRef(value.path);
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (isPlainObject(value)) {
+    const map: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) map[key] = fromFirestoreValue(value[key]);
+    return map;
+  }
+  return value;
+}
+
+function readShape<T>(snapshot: DocumentSnapshot): DocumentRecord<T> {
+  const data = snapshot.data();
+  return toReadShape<T>(new DocumentRef(snapshot.ref.path), data ? (fromFirestoreValue(data) as DocumentData) : undefined);
+}
+
+/** The document store on Cloud Firestore, through the modular SDK. */
+export class FirestoreStore extends DocumentStore {
+  constructor(private readonly db: Firestore) {
+    super();
+  }
+
+  async get<T = DocumentData>(path: string): Promise<DocumentRecord<T>> {
+    return readShape<T>(await getDoc(doc(this.db, path)));
+  }
+
+  async query<T = DocumentData>(collectionPath: string, spec: QuerySpec = {}): Promise<QueryRecord<T>[]> {
+    const constraints: QueryConstraint[] = (spec.filters ?? []).map((filter) =>
+      where(filter.field, filter.op, toFirestoreValue(this.db, filter.value)),
+    );
+    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
+    if (spec.startAfter) constraints.push(startAfter((spec.startAfter as FirestoreCursor).snapshot));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    const snapshot = await getDocs(query(collection(this.db, collectionPath), ...constraints));
+    return snapshot.docs.map((document) => {
+      const cursor: FirestoreCursor = { path: document.ref.path, snapshot: document };
+      return withCursor(readShape<T>(document), cursor);
+    });
+  }
+
+  async set(path: string, data: DocumentData): Promise<void> {
+    await setDoc(doc(this.db, path), toFirestoreValue(this.db, data) as DocumentData);
+  }
+
+  async update(path: string, fields: DocumentData): Promise<void> {
+    await updateDoc(doc(this.db, path), toFirestoreValue(this.db, fields) as DocumentData);
+  }
+
+  watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
+    return new Observable<DocumentRecord<T>>((subscriber) => {
+      try {
+        return onSnapshot(doc(this.db, path), {
+          next: (snapshot) => subscriber.next(readShape<T>(snapshot)),
+          // A watch has no error path for its subscribers: the fault is logged and nothing more arrives.
+          error: (error) => console.error(error),
+        });
+      } catch (error) {
+        console.error(error);
+        return undefined;
+      }
+    });
+  }
+}
+
+/**
+ * The app's Firestore with offline persistence shared by every tab, on the default Firebase app
+ * (created from the configuration unless phone sign-in made it first).
+ */
+export function createFirestoreStore(options: FirebaseOptions): FirestoreStore {
+  const app: FirebaseApp = getApps().some((existing) => existing.name === '[DEFAULT]') ? getApp() : initializeApp(options);
+  const db = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
+  return new FirestoreStore(db);
+}
