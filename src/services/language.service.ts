@@ -8,6 +8,8 @@ export interface LanguageOption {
   code: string;
 }
 
+export const defaultLanguage = 'en';
+
 /** The offered languages; each is named in its own script. */
 export const languages: readonly LanguageOption[] = [
   { label: 'English', code: 'en' },
@@ -21,21 +23,39 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly iStorageService = inject(IStorageService);
 
-  /** Resolves once the stored language (or English) is in use. */
+  readonly languages = languages;
+
+  /** Resolves once the stored language (or English) is in use; never rejects, so start-up goes on. */
   readonly ready: Promise<void> = this.applyStoredLanguage();
 
+  /** The language in use, or English before any is. */
+  currentLanguage(): string {
+    return this.translate.getCurrentLang() ?? defaultLanguage;
+  }
+
+  /**
+   * Resolves once the language's catalogue is loaded and in use. A catalogue that fails to load is
+   * logged and the language in use stays; lookups fall back to English either way.
+   */
   changeCurrentLanguage(code: string): Promise<void> {
     return new Promise((resolve) => {
-      this.translate.use(code).subscribe({ complete: resolve, error: (error: unknown) => {
-        console.error(`Language "${code}" could not be loaded`, error);
-        resolve();
-      } });
+      this.translate.use(code).subscribe({
+        complete: resolve,
+        error: (error: unknown) => {
+          console.error(`Language "${code}" could not be loaded`, error);
+          resolve();
+        },
+      });
     });
   }
 
   private async applyStoredLanguage(): Promise<void> {
-    const stored = await this.iStorageService.get<string>(StorageKey.currentLanguage).catch(() => null);
-    const code = typeof stored === 'string' && languages.some((language) => language.code === stored) ? stored : 'en';
-    await this.changeCurrentLanguage(code);
+    const stored = await this.iStorageService.get<unknown>(StorageKey.currentLanguage).catch((error: unknown) => {
+      console.error('The stored language could not be read', error);
+      return null;
+    });
+    // Only a known code reaches the loader: the stored text names the file that is fetched.
+    const known = languages.find((language) => language.code === stored);
+    await this.changeCurrentLanguage(known?.code ?? defaultLanguage);
   }
 }
