@@ -279,6 +279,20 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(record).toEqual({ id: 'u1', mobile: '9876500001', roles: ['parent'], tokens: { list: [aarav] }, ref: ref('users/u1') });
     });
 
+    it('updates only the given fields, a dotted name reaching into a map', async () => {
+      const { store, update } = await open({
+        'institutes/i1/students/aarav': { firstName: 'Aarav', deviceTokens: ['old'], contact: { number: '1', parentNumber: '2' } },
+      });
+
+      await update('institutes/i1/students/aarav', { deviceTokens: ['token-1'], 'contact.number': '3' });
+
+      expect(await store.get('institutes/i1/students/aarav')).toMatchObject({
+        firstName: 'Aarav',
+        deviceTokens: ['token-1'],
+        contact: { number: '3', parentNumber: '2' },
+      });
+    });
+
     it('refuses a value the store cannot hold', async () => {
       const { store } = await open();
 

@@ -9,6 +9,8 @@ export interface OpenStore {
   store: DocumentStore;
   /** Writes a whole document; resolves once a following read will see it. */
   write(path: string, data: DocumentData): Promise<void>;
+  /** Updates fields of an existing document; resolves once a following read will see it. */
+  update(path: string, fields: DocumentData): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,7 @@ export const embedded: Adapter = {
     return {
       store,
       write: (path, data) => store.set(path, data),
+      update: (path, fields) => store.update(path, fields),
       close: async () => store.close(),
     };
   },
@@ -47,7 +50,12 @@ export const firestore: Adapter = {
       return Promise.resolve();
     };
     for (const [path, data] of Object.entries(documents)) void write(path, data);
-    return { store: new FirestoreStore(db), write, close: () => deleteApp(app) };
+    const store = new FirestoreStore(db);
+    const update = (path: string, fields: DocumentData): Promise<void> => {
+      store.update(path, fields).catch(() => undefined);
+      return Promise.resolve();
+    };
+    return { store, write, update, close: () => deleteApp(app) };
   },
 };
 

@@ -201,7 +201,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     let stored = await database.readAll();
     if (stored.size === 0) {
       const seed = await this.seedDocuments();
-      if (seed.size > 0) stored = await database.seedIfEmpty(seed);
+      // Another tab may have seeded the database while this one fetched its seed.
+      stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
     }
     if (this.closed) {
       database.close();

@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DocumentData, DocumentRecord, DocumentRef } from '../src/services/store/document-store';
+import { EmbeddedStore, EmbeddedStoreOptions } from '../src/services/store/embedded-store';
+import { parseSeed } from '../src/services/store/seed';
+
+// What only the embedded store can show: missing documents, failed updates, the seed, and
+// IndexedDB across reloads and tabs (fake IndexedDB, shared by every store in this process).
+
+let databases = 0;
+const opened: EmbeddedStore[] = [];
+const newDatabase = () => `embedded-${++databases}`;
+const open = (options: EmbeddedStoreOptions) => {
+  const store = new EmbeddedStore(options);
+  opened.push(store);
+  return store;
+};
+
+afterEach(() => {
+  opened.splice(0).forEach((store) => store.close());
+  vi.restoreAllMocks();
+});
+
+describe('missing documents', () => {
+  it('reads a missing document as its id and ref only', async () => {
+    const store = open({ databaseName: newDatabase(), documents: { 'users/u1': { mobile: '1' } } });
+
+    const record = await store.get('users/nobody');
+
+    expect(record).toEqual({ id: 'nobody', ref: new DocumentRef('users/nobody') });
+    expect(await store.query('users/nobody/devices')).toEqual([]);
+  });
+
+  it('fails an update of a missing document and creates nothing, not even after a reload', async () => {
+    const databaseName = newDatabase();
+    const store = open({ databaseName, documents: { 'institutes/i1': { name: 'North Point' } } });
+
+    await expect(store.update('institutes/i1/students/ghost', { deviceTokens: ['t'] })).rejects.toMatchObject({ code: 'not-found' });
+
+    expect(Object.keys(await store.get('institutes/i1/students/ghost'))).toEqual(['id', 'ref']);
+    store.close();
+    const reloaded = open({ databaseName });
+    expect(Object.keys(await reloaded.get('institutes/i1/students/ghost'))).toEqual(['id', 'ref']);
+  });
+});
+
+describe('persistence', () => {
+  it('keeps every write across a reload and seeds only an empty database', async () => {
+    const databaseName = newDatabase();
+    const first = open({ databaseName, documents: { 'institutes/i1/students/aarav': { firstName: 'Aarav', deviceTokens: [] } } });
+    await first.set('users/u1', { mobile: '9876500001', odd: { $ref: 'not a reference', $map: 1 }, cls: new DocumentRef('classes/a') });
+    await first.update('institutes/i1/students/aarav', { deviceTokens: ['token-1'] });
+    first.close();
+
+    const second = open({ databaseName, documents: { 'institutes/other': { name: 'must not be seeded' } } });
+
+    expect(await second.get('users/u1')).toEqual({
+      id: 'u1',
+      mobile: '9876500001',
+      odd: { $ref: 'not a reference', $map: 1 },
+      cls: new DocumentRef('classes/a'),
+      ref: new DocumentRef('users/u1'),
+    });
+    expect(await second.get('institutes/i1/students/aarav')).toMatchObject({ firstName: 'Aarav', deviceTokens: ['token-1'] });
+    expect(Object.keys(await second.get('institutes/other'))).toEqual(['id', 'ref']);
+  });
+
+  it('loses no write of two tabs, and each tab sees and watches the other one\'s writes', async () => {
+    const databaseName = newDatabase();
+    const loadSeed = async () => ({ documents: { 'institutes/i1/classes/a': { name: 'VIII' } } });
+    const tabA = open({ databaseName, loadSeed });
+    const tabB = open({ databaseName, loadSeed });
+    await Promise.all([tabA.get('institutes/i1/classes/a'), tabB.get('institutes/i1/classes/a')]);
+    const seenByB: DocumentRecord[] = [];
+    tabB.watch('institutes/i1/classes/a').subscribe((record) => seenByB.push(record));
+
+    await tabA.set('institutes/i1/classes/a', { name: 'IX' });
+    await tabB.set('users/u2', { mobile: '9876500002' });
+    await tabA.set('users/u1', { mobile: '9876500001' });
+
+    await vi.waitFor(() => expect(seenByB.map((record) => record['name'])).toEqual(['VIII', 'IX']));
+    await vi.waitFor(async () => expect(await tabB.get('users/u1')).toMatchObject({ mobile: '9876500001' }));
+    const reloaded = open({ databaseName });
+    expect(await reloaded.query('users')).toMatchObject([{ id: 'u1' }, { id: 'u2' }]);
+    expect(await reloaded.get('institutes/i1/classes/a')).toMatchObject({ name: 'IX' });
+  });
+});
+
+describe('the seed', () => {
+  const now = new Date(2025, 5, 15, 14, 30).getTime();
+  const hour = 3_600_000;
+
+  it('decodes references, times and days', () => {
+    const documents = parseSeed(
+      {
+        documents: {
+          '/institutes/i1/notices/n1/': {
+            studentRefList: [{ $ref: 'institutes/i1/students/aarav' }],
+            lastUpdatedOn: { $time: '-30m' },
+            meta: { created: { $time: '+0' }, due: { $time: '+2d' }, soon: { $time: '+3h' } },
+          },
+          'institutes/i1/classes/a': { subjects: [{ schedule: [{ day: { $day: '+1' } }, { day: { $day: '-1' } }] }] },
+        },
+      },
+      now,
+    );
+
+    expect([...documents.keys()]).toEqual(['institutes/i1/notices/n1', 'institutes/i1/classes/a']);
+    expect(documents.get('institutes/i1/notices/n1')).toEqual({
+      studentRefList: [new DocumentRef('institutes/i1/students/aarav')],
+      lastUpdatedOn: now - hour / 2,
+      meta: { created: now, due: now + 48 * hour, soon: now + 3 * hour },
+    });
+    expect(documents.get('institutes/i1/classes/a')).toEqual({
+      subjects: [{ schedule: [{ day: new Date(2025, 5, 16).getTime() }, { day: new Date(2025, 5, 14).getTime() }] }],
+    });
+  });
+
+  it.each([
+    ['a time without a unit', { 'users/u1': { at: { $time: '+5' } } }, 'users/u1'],
+    ['a time in weeks', { 'users/u1': { at: { $time: '+1w' } } }, 'users/u1'],
+    ['a day that is not a number', { 'users/u2': { list: [{ day: { $day: 'monday' } }] } }, 'users/u2'],
+    ['a reference to a collection', { 'users/u3': { ref: { $ref: 'institutes' } } }, 'users/u3'],
+    ['a tag beside other fields', { 'users/u4': { ref: { $ref: 'users/u1', id: 'u1' } } }, 'users/u4'],
+    ['an unknown tag', { 'users/u5': { at: { $date: '2020-01-01' } } }, 'users/u5'],
+    ['a collection path as a document', { institutes: { name: 'x' } }, 'institutes'],
+    ['fields that are not an object', { 'users/u6': ['mobile'] }, 'users/u6'],
+  ])('rejects %s, naming the document', (_case, documents, path) => {
+    expect(() => parseSeed({ documents: { 'users/fine': { mobile: '1' }, ...documents } }, now)).toThrow(path);
+  });
+
+  it('seeds an empty database from the seed file and reads it back', async () => {
+    const store = open({
+      databaseName: newDatabase(),
+      loadSeed: async () => ({ documents: { 'institutes/north-point': { registrationNumber: 512, logo: { $ref: 'files/logo' } } } }),
+    });
+
+    expect(await store.query('institutes', { filters: [{ field: 'registrationNumber', op: '==', value: 512 }] })).toEqual([
+      { id: 'north-point', registrationNumber: 512, logo: new DocumentRef('files/logo'), ref: new DocumentRef('institutes/north-point') },
+    ]);
+  });
+
+  it.each([
+    ['a malformed document', async () => ({ documents: { 'users/good': { mobile: '1' }, 'users/bad': { at: { $time: 'soon' } } } }), 'users/bad'],
+    ['no documents object', async () => ({ docs: {} }), 'documents'],
+    ['a file that cannot be loaded', () => Promise.reject(new Error('404 seed.json')), '404 seed.json'],
+  ])('starts empty, with the fault in the console, on %s; a later start seeds again', async (_case, loadSeed, named) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const databaseName = newDatabase();
+    const store = open({ databaseName, loadSeed });
+
+    expect(await store.query('users')).toEqual([]);
+    expect(String(errors.mock.calls.flat().map(String))).toContain(named);
+
+    store.close();
+    const fixed = open({ databaseName, loadSeed: async () => ({ documents: { 'users/good': { mobile: '1' } } }) });
+    expect(ids(await fixed.query('users'))).toEqual(['good']);
+  });
+});
+
+function ids(records: DocumentData[]): unknown[] {
+  return records.map((record) => record['id']);
+}
