@@ -1,8 +1,222 @@
-import { Component } from '@angular/core';
+import { afterNextRender, Component, inject, Injector, OnInit, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { CommonService } from '../../services/common.service';
+import { IStorageService } from '../../services/i-storage.service';
+import { User } from '../../services/models';
+import { NativeShell, PhoneVerification } from '../../services/shell/native-shell';
+import { StorageKey } from '../../services/storage-keys';
+import { DocumentRecord } from '../../services/store/document-store';
+import { ThemeService } from '../../services/theme.service';
+import { ToastService } from '../../services/toast.service';
+import { UserService } from '../../services/user.service';
+
+/** "PENDING" while the code is being requested; "FAILED" once it was sent and has to be typed. */
+export type OtpAutoValidationStatus = 'PENDING' | 'FAILED';
+
+/** The text of a failure as the platform words it, never its stack. */
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly commonService = inject(CommonService);
+  private readonly toastService = inject(ToastService);
+  private readonly themeService = inject(ThemeService);
+  private readonly translate = inject(TranslateService);
+  private readonly shell = inject(NativeShell);
+  private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly countdown = viewChild(CountdownComponent);
+
+  /** The number field holds a number; its decimal text is what is tested, looked up and sent. */
+  mobile: number | null = null;
+  otp = '';
+  userData: DocumentRecord<User> | null = null;
+  credential: PhoneVerification | null = null;
+  otpAutoValidationStatus: OtpAutoValidationStatus = 'PENDING';
+  isLoading = false;
+  isVerifyingUser = false;
+  isVerifyingOtp = false;
+  /** Seconds before the code may be requested again. */
+  readonly otpResendTimeout = 30;
+  showResendButton = false;
+
+  protected readonly countdownConfig: CountdownConfig = { leftTime: this.otpResendTimeout, format: 'ss', demand: true };
+  private resendLoader: HTMLIonLoadingElement | null = null;
+
+  ngOnInit(): void {
+    this.themeService.updateColorScheme().catch((error: unknown) => console.error('Colour scheme not applied', error));
+  }
+
+  async login(): Promise<void> {
+    if (!this.shell.isNative()) return this.signInForDevelopment();
+    this.userData = null;
+    const mobile = this.mobileText();
+    if (!mobile) return this.toast('toasts.enterMobilNumber');
+    if (mobile.length !== 10) return this.toast('toasts.enter10DigitMobilNumber');
+    this.isLoading = true;
+    try {
+      this.userData = await this.checkIfUserAlreadyExist(mobile);
+    } catch (error) {
+      void this.toastService.triggerSimpleToast('login catch : ' + messageOf(error));
+      return;
+    } finally {
+      this.isLoading = false;
+    }
+    await this.verifyUser();
+  }
+
+  async signInWithCode(): Promise<void> {
+    if (!this.credential) return;
+    const credential = this.credential;
+    this.isVerifyingOtp = true;
+    credential.code = this.otp ?? '';
+    try {
+      await this.shell.signInWithCode(credential);
+    } catch {
+      this.isVerifyingOtp = false;
+      delete credential.code;
+      await this.toast('toasts.wrongOtp');
+      return;
+    }
+    console.log('Successfully signed in');
+    try {
+      await this.postAuthenticationProcessing();
+    } catch (error) {
+      // Signed in but nothing stored: stay on the code form so the user can try again.
+      console.error('Sign-in could not be completed', error);
+      this.isVerifyingOtp = false;
+      await this.toast('strings.somethingWentWrong');
+    }
+  }
+
+  async resendCode(): Promise<void> {
+    try {
+      this.resendLoader = await this.commonService.loader(await this.text('strings.ResendingOTP'));
+      await this.resendLoader.present();
+    } catch (error) {
+      console.error('Resend loader not shown', error);
+    }
+    this.showResendButton = false;
+    await this.verifyUser();
+  }
+
+  editNumber(): void {
+    this.isVerifyingUser = false;
+    this.otpAutoValidationStatus = 'PENDING';
+  }
+
+  protected countdownChanged(event: CountdownEvent): void {
+    if (event.action === 'done') this.showResendButton = true;
+  }
+
+  /** The decimal text of the number field; empty when the field is empty. */
+  private mobileText(): string {
+    return this.mobile === null || this.mobile === undefined ? '' : String(this.mobile);
+  }
+
+  /** The first user document with this number, or null for a new user. */
+  private async checkIfUserAlreadyExist(mobile: string): Promise<DocumentRecord<User> | null> {
+    const users = await this.userService.getByMobile(mobile);
+    return users[0] ?? null;
+  }
+
+  private async verifyUser(): Promise<void> {
+    this.isVerifyingUser = true;
+    const countdown = this.countdown();
+    countdown?.stop();
+    countdown?.restart();
+    countdown?.pause();
+    try {
+      const credential = await this.shell.verifyPhoneNumber('+91' + this.mobileText(), this.otpResendTimeout);
+      this.otpAutoValidationStatus = 'FAILED';
+      this.credential = credential;
+      this.beginCountdown();
+    } catch (error) {
+      this.isVerifyingUser = false;
+      void this.toastService.triggerSimpleToast('Error:' + messageOf(error));
+    } finally {
+      const loader = this.resendLoader;
+      this.resendLoader = null;
+      await loader?.dismiss().catch((error: unknown) => console.error('Resend loader not dismissed', error));
+    }
+  }
+
+  /**
+   * The countdown element appears with the code form and sets itself up after its first render;
+   * beginning it in the render's last phase makes sure it has done so.
+   */
+  private beginCountdown(): void {
+    afterNextRender({ read: () => this.countdown()?.begin() }, { injector: this.injector });
+  }
+
+  private async postAuthenticationProcessing(): Promise<void> {
+    this.countdown()?.pause();
+    if (this.userData) {
+      await this.setDataForRegisteredUser(this.userData);
+    } else {
+      const account = await this.shell.currentUser();
+      if (!account?.uid) throw new Error('No signed-in account after a successful sign-in');
+      await this.takeUserForRegistration(account.uid);
+    }
+    await this.toast('toasts.verificationSuccessfull');
+  }
+
+  private async setDataForRegisteredUser(user: DocumentRecord<User>): Promise<void> {
+    await this.iStorageService.set(StorageKey.isRegistered, true);
+    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference(user));
+    await this.redirectToHome();
+  }
+
+  private async takeUserForRegistration(uid: string): Promise<void> {
+    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ uid, mobile: this.mobile }));
+    await this.iStorageService.set(StorageKey.isRegistered, false);
+    await this.redirectToHome();
+  }
+
+  private async redirectToHome(): Promise<void> {
+    await this.iStorageService.set(StorageKey.isAuthenticated, true);
+    await this.navController.navigateRoot('home', { replaceUrl: true });
+  }
+
+  /** Without the native shell there is no phone sign-in: the configured identity, if any, is used. */
+  private async signInForDevelopment(): Promise<void> {
+    const identity = environment.developmentIdentity;
+    if (!identity) return;
+    try {
+      await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ ...identity.user }));
+      await this.iStorageService.set(StorageKey.institute, this.commonService.removeDocumentReference({ ...identity.institute }));
+      await this.iStorageService.set(StorageKey.uniqueInstituteId, identity.uniqueInstituteId);
+      await this.iStorageService.set(StorageKey.isAuthenticated, true);
+      await this.iStorageService.set(StorageKey.isRegistered, true);
+      await this.navController.navigateRoot('home', { replaceUrl: true });
+    } catch (error) {
+      console.error('Development sign-in failed', error);
+      await this.toast('strings.somethingWentWrong');
+    }
+  }
+
+  private async toast(key: string): Promise<void> {
+    await this.toastService.triggerSimpleToast(await this.text(key));
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+}
