@@ -29,7 +29,9 @@ export class CommonService {
 
   /** Status bar text style and background of a scheme; unknown schemes give "default". */
   updateStatusBar(scheme: string = 'default'): Promise<void> {
-    const { style, color } = statusBarSchemes[scheme as StatusBarScheme] ?? statusBarSchemes.default;
+    const { style, color } = Object.hasOwn(statusBarSchemes, scheme)
+      ? statusBarSchemes[scheme as StatusBarScheme]
+      : statusBarSchemes.default;
     return this.shell.setStatusBar(style, color);
   }
 

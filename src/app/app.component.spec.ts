@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeShell } from '../testing/fake-shell';
+import { provideTestPlatform } from '../testing/test-providers';
+import { AppComponent } from './app.component';
+
+describe('AppComponent start', () => {
+  let shell: FakeShell;
+  let markReady: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    shell = new FakeShell();
+    shell.ready = () => new Promise<void>((resolve) => (markReady = resolve));
+    TestBed.configureTestingModule({ providers: provideTestPlatform({ shell }) });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const start = () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const splashShown = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('app-splash') !== null;
+    };
+    return { splashShown };
+  };
+
+  it('shows the splash until 2000 ms after the shell is ready, having set up the status bar and hidden the native splash', async () => {
+    const { splashShown } = start();
+
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(splashShown()).toBe(true);
+    expect([shell.splashHidden, shell.statusBar]).toEqual([false, []]);
+
+    markReady();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(splashShown()).toBe(true);
+    expect(shell.splashHidden).toBe(true);
+    expect(shell.statusBar).toEqual([{ style: 'default', color: '#808080' }]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splashShown()).toBe(false);
+  });
+
+  it('still ends the splash when the shell fails to set up, writing the failure to the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    shell.hideSplash = () => Promise.reject(new Error('splash plugin missing'));
+    const { splashShown } = start();
+
+    markReady();
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(splashShown()).toBe(false);
+    expect(error).toHaveBeenCalled();
+  });
+});
