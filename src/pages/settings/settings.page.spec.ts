@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { LanguageService } from '../../services/language.service';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { SettingsPageModule } from './settings.module';
+import { SettingsPage } from './settings.page';
+
+async function open(storedLanguage?: string) {
+  await Preferences.clear();
+  if (storedLanguage) await Preferences.set({ key: 'currentLanguage', value: JSON.stringify(storedLanguage) });
+  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: provideTestPlatform() });
+  await TestBed.inject(LanguageService).ready;
+  const fixture = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const select = element.querySelector('ion-select') as HTMLElement & { label: string; placeholder: string; value: string };
+  const texts = () => {
+    fixture.detectChanges();
+    return {
+      title: element.querySelector('ion-title')?.textContent?.trim(),
+      label: select.label,
+      placeholder: select.placeholder,
+      flag: element.querySelector('app-india-flag')?.textContent?.trim(),
+    };
+  };
+  const choose = async (code: string) => {
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
+    await fixture.whenStable();
+  };
+  return { fixture, element, select, texts, choose };
+}
+
+describe('SettingsPage', () => {
+  it('offers the three languages with English chosen on a fresh install', async () => {
+    const screen = await open();
+    const options = [...screen.element.querySelectorAll('ion-select-option')];
+    expect(options.map((option) => [(option as HTMLElement & { value: string }).value, option.textContent?.trim()])).toEqual([
+      ['en', 'English'],
+      ['hi', 'हिन्दी'],
+      ['mr', 'मराठी'],
+    ]);
+    expect(screen.select.value).toBe('en');
+    expect(screen.texts()).toEqual({ title: 'Settings', label: 'Language', placeholder: 'Select', flag: 'Made in India' });
+  });
+
+  it('switches every text on the screen at once when Hindi is chosen, and stores the choice', async () => {
+    const screen = await open();
+    await screen.choose('hi');
+    expect(screen.texts()).toEqual({ title: 'सेटिंग्स', label: 'भाषा', placeholder: 'चुनें', flag: 'भारत में निर्मित' });
+    expect(await Preferences.get({ key: 'currentLanguage' })).toEqual({ value: '"hi"' });
+  });
+
+  it('preselects the language in use', async () => {
+    const screen = await open('mr');
+    expect(screen.select.value).toBe('mr');
+    expect(screen.texts().title).toBe('सेटिंग्ज');
+  });
+});
