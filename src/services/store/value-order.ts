@@ -92,6 +92,8 @@ function compareMaps(left: Record<string, unknown>, right: Record<string, unknow
 /** Total order of stored values: by type first, then within the type. */
 export function compareValues(left: unknown, right: unknown): number {
   if (left === right) return 0;
+  if (typeof left === 'number' && typeof right === 'number') return compareNumbers(left, right);
+  if (typeof left === 'string' && typeof right === 'string') return compareStrings(left, right);
   const leftType = typeOrder(left);
   const rightType = typeOrder(right);
   if (leftType !== rightType) return primitive(leftType, rightType);
@@ -126,6 +128,10 @@ export function sameType(left: unknown, right: unknown): boolean {
 
 /** Equality as Firestore's filters see it: same type and the same value (a reference by its path). */
 export function valuesEqual(left: unknown, right: unknown): boolean {
+  if (left === right) return true;
+  // Queries compare these on every document, so the common cases skip the general order.
+  if (left instanceof DocumentRef) return right instanceof DocumentRef && left.path === right.path;
+  if (typeof left !== 'object' || left === null) return Number.isNaN(left) && Number.isNaN(right);
   return sameType(left, right) && compareValues(left, right) === 0;
 }
 
