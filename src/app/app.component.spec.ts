@@ -14,7 +14,10 @@ describe('AppComponent start', () => {
     TestBed.configureTestingModule({ providers: provideTestPlatform({ shell }) });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const start = () => {
     const fixture = TestBed.createComponent(AppComponent);

@@ -14,6 +14,7 @@ describe('CommonService', () => {
   });
 
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
   });

@@ -11,6 +11,8 @@ describe('IStorageService', () => {
     await Preferences.clear();
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('yields null for every key on a fresh device', async () => {
     const values = await Promise.all(Object.values(StorageKey).map((key) => storage.get(key)));
     expect(values.every((value) => value === null)).toBe(true);

@@ -90,9 +90,9 @@ export class BrowserShell extends NativeShell {
 
   async openExternal(url: string): Promise<void> {
     checkAddress(url, externalSchemes);
-    // Mail and call addresses go to the system without leaving the app; a web page opens beside it.
+    // A web page opens beside the app; mail and call addresses go to the system and leave the page as it is.
     if (webSchemes.includes(new URL(url).protocol)) window.open(url, '_blank', 'noopener');
-    else window.location.assign(url);
+    else window.open(url, '_self');
   }
 
   async openWhatsAppChat(phoneNumber: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { FirebaseAuthentication, FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -44,6 +44,47 @@ function isoOrNone(time: number | undefined): string | undefined {
   return time === undefined ? undefined : new Date(time).toISOString();
 }
 
+/** The part of the sign-in plugin that a phone verification uses. */
+export type PhoneSignInPlugin = Pick<FirebaseAuthenticationPlugin, 'addListener' | 'signInWithPhoneNumber'>;
+
+/**
+ * Sends the code to `phoneNumber` and yields the verification once the plugin reports the code
+ * sent. Fails with the plugin's message, or with one of its own when nothing is heard within
+ * `timeoutSeconds`; the listeners are removed either way.
+ */
+export async function requestPhoneVerification(
+  plugin: PhoneSignInPlugin,
+  phoneNumber: string,
+  timeoutSeconds: number,
+  resendCode: boolean,
+): Promise<PhoneVerification> {
+  let settle!: { resolve: (verification: PhoneVerification) => void; reject: (error: Error) => void };
+  const outcome = new Promise<PhoneVerification>((resolve, reject) => (settle = { resolve, reject }));
+  // An answer that comes after the request has already failed must not surface as an unhandled failure.
+  outcome.catch(() => undefined);
+
+  const listeners: PluginListenerHandle[] = await Promise.all([
+    plugin.addListener('phoneCodeSent', ({ verificationId }) => settle.resolve({ verificationId })),
+    plugin.addListener('phoneVerificationFailed', ({ message }) => settle.reject(new Error(message))),
+    // Verified at once without a text message: there is no code for the web SDK to sign in with.
+    plugin.addListener('phoneVerificationCompleted', () =>
+      settle.reject(new Error('This number was verified without a code. Please try again.')),
+    ),
+  ]);
+  // The plugin reports neither an answer nor a failure when the verification stalls, so the time-out is ours.
+  const timer = setTimeout(
+    () => settle.reject(new Error(`No verification code could be sent within ${timeoutSeconds} seconds. Please try again.`)),
+    timeoutSeconds * 1000,
+  );
+  try {
+    await plugin.signInWithPhoneNumber({ phoneNumber, skipNativeAuth: true, timeout: timeoutSeconds, resendCode });
+    return await outcome;
+  } finally {
+    clearTimeout(timer);
+    await Promise.all(listeners.map((listener) => listener.remove()));
+  }
+}
+
 /**
  * The phone: the Capacitor plugins. Outside a native platform (the production build opened in a
  * browser) every operation behaves as in the plain browser.
@@ -85,39 +126,10 @@ export class CapacitorShell extends BrowserShell {
 
   override async verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number): Promise<PhoneVerification> {
     if (!this.isNative()) return super.verifyPhoneNumber(phoneNumber, timeoutSeconds);
-    let settle!: { resolve: (verification: PhoneVerification) => void; reject: (error: Error) => void };
-    const outcome = new Promise<PhoneVerification>((resolve, reject) => (settle = { resolve, reject }));
-    // Whichever way the request ends, an answer that comes too late must not surface as an unhandled failure.
-    outcome.catch(() => undefined);
-
-    const listeners: PluginListenerHandle[] = await Promise.all([
-      FirebaseAuthentication.addListener('phoneCodeSent', ({ verificationId }) => {
-        this.lastCodeSentTo = phoneNumber;
-        settle.resolve({ verificationId });
-      }),
-      FirebaseAuthentication.addListener('phoneVerificationFailed', ({ message }) => settle.reject(new Error(message))),
-      // Verified at once without a text message: there is no code for the web SDK to sign in with.
-      FirebaseAuthentication.addListener('phoneVerificationCompleted', () =>
-        settle.reject(new Error('This number was verified without a code. Please try again.')),
-      ),
-    ]);
-    // The plugin reports neither an answer nor a failure when the verification stalls, so the time-out is ours.
-    const timer = setTimeout(
-      () => settle.reject(new Error(`No verification code could be sent within ${timeoutSeconds} seconds. Please try again.`)),
-      timeoutSeconds * 1000,
-    );
-    try {
-      await FirebaseAuthentication.signInWithPhoneNumber({
-        phoneNumber,
-        skipNativeAuth: true,
-        timeout: timeoutSeconds,
-        resendCode: this.platform() === 'android' && this.lastCodeSentTo === phoneNumber,
-      });
-      return await outcome;
-    } finally {
-      clearTimeout(timer);
-      await Promise.all(listeners.map((listener) => listener.remove()));
-    }
+    const resend = this.platform() === 'android' && this.lastCodeSentTo === phoneNumber;
+    const verification = await requestPhoneVerification(FirebaseAuthentication, phoneNumber, timeoutSeconds, resend);
+    this.lastCodeSentTo = phoneNumber;
+    return verification;
   }
 
   override async signInWithCode(verification: PhoneVerification): Promise<void> {
