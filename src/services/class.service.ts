@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, EMPTY, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ClassDoc } from './models';
 import { DocumentRecord, DocumentStore } from './store/document-store';
 
@@ -11,15 +11,9 @@ export class ClassService {
   /**
    * Every version of the class document at the path (`currentClass.ref.path`), starting with the
    * current one; a missing class yields only `id` and `ref`. Unsubscribing removes the store's
-   * listener. A listener failure is logged and ends the stream quietly: the dashboards that hold it
-   * have nothing to show for it, and the next dashboard load follows the class afresh.
+   * listener; after a listener failure nothing more arrives.
    */
   getClassByPath(path: string): Observable<DocumentRecord<ClassDoc>> {
-    return this.store.watch<ClassDoc>(path).pipe(
-      catchError((error: unknown) => {
-        console.error('The class is no longer followed', error);
-        return EMPTY;
-      }),
-    );
+    return this.store.watch<ClassDoc>(path);
   }
 }
