@@ -24,6 +24,7 @@ test('choosing Hindi switches every text of the settings screen at once and is k
   await expect(select).toContainText('भाषा');
   await expect(select).toContainText('हिन्दी');
   await expect(screen.locator('app-india-flag')).toHaveText('भारत में निर्मित');
+  await checkA11y(page);
 
   await page.goto('/settings');
   await waitForScreen(page, 'settings');
