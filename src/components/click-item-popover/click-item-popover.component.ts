@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,7 +22,7 @@ export interface ClickItem {
   imports: [IonList, IonItem, IonIcon, IonLabel],
   template: `
     <ion-list lines="full">
-      @for (item of items(); track $index) {
+      @for (item of items; track $index) {
         <ion-item button [detail]="false" (click)="choose(item)">
           @if (item.icon) {
             <ion-icon slot="start" [name]="item.icon" aria-hidden="true" />
@@ -37,7 +37,8 @@ export interface ClickItem {
 export class ClickItemPopoverComponent<T extends ClickItem = ClickItem> {
   private readonly popoverController = inject(PopoverController);
 
-  readonly items = input<readonly T[]>([]);
+  // A plain input: the popover controller assigns its componentProps to the instance.
+  @Input() items: readonly T[] = [];
 
   protected choose(item: T): Promise<boolean> {
     return this.popoverController.dismiss(item);
