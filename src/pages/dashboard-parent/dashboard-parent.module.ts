@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
+import { IImageComponent } from '../../components/i-image/i-image.component';
 import { DashboardParentPageRoutingModule } from './dashboard-parent-routing.module';
 import { DashboardParentPage } from './dashboard-parent.page';
 
 @NgModule({
   declarations: [DashboardParentPage],
-  imports: [DashboardParentPageRoutingModule, IonContent],
+  imports: [DashboardParentPageRoutingModule, DashboardFrameComponent, IImageComponent, IonCard, IonCardContent],
 })
 export class DashboardParentPageModule {}

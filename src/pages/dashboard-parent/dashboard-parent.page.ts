@@ -1,8 +1,116 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { femaleOutline, maleOutline } from 'ionicons/icons';
+import { ClickItem, ClickItemPopoverComponent } from '../../components/click-item-popover/click-item-popover.component';
+import { DashboardBase, StoredInstitute, StoredUser } from '../../components/dashboard-frame/dashboard-base';
+import { DashboardItem } from '../../services/config.service';
+import { Student, StoredRecord } from '../../services/models';
+import { removeDocumentReference } from '../../services/reference-trimming';
+import { StorageKey } from '../../services/storage-keys';
 
+/** A child of the parent as held on screen; the selected one is trimmed once stored. */
+export type Child = StoredRecord<Student>;
+
+type ChildItem = ClickItem & { child: Child };
+
+const parentProfileItem: DashboardItem = { title: 'strings.Profile', iconName: 'information-circle-outline', route: 'profile-page-parent' };
+const childProfileItem: DashboardItem = { title: 'strings.Profile', iconName: 'information-circle-outline', route: 'profile-page' };
+
+/** The home screen of a signed-in parent, for one child at a time. */
 @Component({
   selector: 'app-dashboard-parent',
   templateUrl: './dashboard-parent.page.html',
+  styleUrl: './dashboard-parent.page.scss',
   standalone: false,
 })
-export class DashboardParentPage {}
+export class DashboardParentPage extends DashboardBase {
+  protected readonly role = 'parent';
+  protected readonly noStudentMessage = 'toasts.youDoNotHaveAnyChildStudyingInThisInstitute';
+
+  students: Child[] = [];
+  selectedStudent: Child | undefined;
+  /** Empty, so the parent's own picture is always the placeholder. */
+  profileImagePath = '';
+
+  constructor() {
+    super();
+    addIcons({ femaleOutline, maleOutline });
+  }
+
+  /**
+   * Selects the child stored last; when none is stored, or the stored one is no longer among the
+   * parent's children, the first child is selected and stored.
+   */
+  protected async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
+    const students = (await this.studentService.getByParentsNumber(institute?.id ?? '', user?.mobile ?? '')) as Child[];
+    this.students = students;
+    if (!students.length) {
+      this.selectedStudent = undefined;
+      this.stopFollowingChild();
+      return;
+    }
+    const stored = await this.iStorageService.get<Child>(StorageKey.student);
+    let selected = stored ? students.find((child) => child.id === stored.id) : undefined;
+    if (!selected) {
+      selected = students[0];
+      await this.iStorageService.set(StorageKey.student, removeDocumentReference(selected));
+    }
+    this.selectedStudent = selected;
+    this.followChild(selected);
+    void this.fcmService.registerThisDeviceParent(students);
+  }
+
+  protected hasStudentInView(): boolean {
+    return this.students.length > 0;
+  }
+
+  /** The list of children at the button; choosing another child makes every module follow it. */
+  async switchChild(event: Event): Promise<void> {
+    try {
+      const items: ChildItem[] = this.students.map((child) => ({
+        title: [child.firstName, child.lastName].filter(Boolean).join(' '),
+        icon: child.gender === 'female' ? 'female-outline' : 'male-outline',
+        child,
+      }));
+      const popover = await this.popoverController.create({
+        component: ClickItemPopoverComponent,
+        componentProps: { items },
+        event,
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<ChildItem>();
+      const chosen = data?.child;
+      if (!chosen || chosen.id === this.selectedStudent?.id) return;
+      this.selectedStudent = chosen;
+      await this.iStorageService.set(StorageKey.student, removeDocumentReference(chosen));
+      this.stopFollowingChild();
+      this.followChild(chosen);
+    } catch (error) {
+      console.error('Child could not be switched', error);
+    }
+  }
+
+  protected openParentProfile(): Promise<void> {
+    return this.openItem(parentProfileItem);
+  }
+
+  protected openChildProfile(): Promise<void> {
+    return this.openItem(childProfileItem);
+  }
+
+  protected get childName(): string {
+    return [this.selectedStudent?.firstName, this.selectedStudent?.lastName].filter(Boolean).join(' ');
+  }
+
+  /** The class and the notices of the child; the new-notice subscription belongs to the child. */
+  private followChild(child: Child): void {
+    this.followClass(child.currentClass?.ref?.path);
+    this.followNewNotices();
+    void this.notificationService.getNotifications(true);
+  }
+
+  private stopFollowingChild(): void {
+    this.stopFollowingClass();
+    this.stopFollowingNewNotices();
+  }
+}

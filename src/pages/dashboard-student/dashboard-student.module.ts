@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
+import { IImageComponent } from '../../components/i-image/i-image.component';
 import { DashboardStudentPageRoutingModule } from './dashboard-student-routing.module';
 import { DashboardStudentPage } from './dashboard-student.page';
 
 @NgModule({
   declarations: [DashboardStudentPage],
-  imports: [DashboardStudentPageRoutingModule, IonContent],
+  imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent, IImageComponent],
 })
 export class DashboardStudentPageModule {}

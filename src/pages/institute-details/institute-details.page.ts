@@ -1,8 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { IStorageService } from '../../services/i-storage.service';
+import { dummyInstituteLogoPath } from '../../services/images';
+import { Institute } from '../../services/models';
+import { NativeShell } from '../../services/shell/native-shell';
+import { StorageKey } from '../../services/storage-keys';
+import { isPresent } from '../profile-page/detail-lines';
 
+/** The linked institute as stored, read once when the screen opens. */
 @Component({
   selector: 'app-institute-details',
   templateUrl: './institute-details.page.html',
+  styleUrl: './institute-details.page.scss',
   standalone: false,
 })
-export class InstituteDetailsPage {}
+export class InstituteDetailsPage implements OnInit {
+  private readonly iStorageService = inject(IStorageService);
+  private readonly shell = inject(NativeShell);
+
+  institute: Institute | null = null;
+  protected get instituteLogoPath(): string {
+    return dummyInstituteLogoPath;
+  }
+
+  protected readonly isPresent = isPresent;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.institute = await this.iStorageService.get<Institute>(StorageKey.institute);
+    } catch (error) {
+      console.error('Stored institute could not be read', error);
+    }
+  }
+
+  /** Starts a message to the institute in the device's mail application. */
+  async mailInstitute(): Promise<void> {
+    const email = this.institute?.email;
+    if (!isPresent(email)) return;
+    try {
+      await this.shell.openExternal(`mailto:${String(email).trim()}`);
+    } catch (error) {
+      console.error('Mail application could not be opened', error);
+    }
+  }
+}

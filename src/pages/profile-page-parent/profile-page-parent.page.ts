@@ -1,8 +1,47 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { IStorageService } from '../../services/i-storage.service';
+import { dummyImagePath } from '../../services/images';
+import { User } from '../../services/models';
+import { StorageKey } from '../../services/storage-keys';
+import { isPresent, orNA, titleCase } from '../profile-page/detail-lines';
 
+/** The signed-in parent's own profile, read once from the store when the screen opens. */
 @Component({
   selector: 'app-profile-page-parent',
   templateUrl: './profile-page-parent.page.html',
+  styleUrl: './profile-page-parent.page.scss',
   standalone: false,
 })
-export class ProfilePageParentPage {}
+export class ProfilePageParentPage implements OnInit {
+  private readonly iStorageService = inject(IStorageService);
+
+  user: User | null = null;
+  /** A parent has no photo. */
+  protected readonly profileImagePath = dummyImagePath;
+
+  protected readonly isPresent = isPresent;
+  protected readonly orNA = orNA;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.user = await this.iStorageService.get<User>(StorageKey.user);
+    } catch (error) {
+      console.error('Stored user could not be read', error);
+    }
+  }
+
+  protected get gender(): string {
+    return typeof this.user?.gender === 'string' ? titleCase(this.user.gender) : '';
+  }
+
+  /** The first role, or "NA" when the record has none. */
+  protected get role(): unknown {
+    return orNA(Array.isArray(this.user?.roles) ? this.user.roles[0] : undefined);
+  }
+}

@@ -1,8 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { IStorageService } from '../../services/i-storage.service';
+import { Student } from '../../services/models';
+import { StorageKey } from '../../services/storage-keys';
+import { isPresent, joinPresent, orNA } from './detail-lines';
 
+/** The stored student in view, read once when the screen opens. */
 @Component({
   selector: 'app-profile-page',
   templateUrl: './profile-page.page.html',
+  styleUrl: './profile-page.page.scss',
   standalone: false,
 })
-export class ProfilePagePage {}
+export class ProfilePagePage implements OnInit {
+  private readonly iStorageService = inject(IStorageService);
+
+  student: Student | null = null;
+
+  protected readonly isPresent = isPresent;
+  protected readonly orNA = orNA;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.student = await this.iStorageService.get<Student>(StorageKey.student);
+    } catch (error) {
+      console.error('Stored student could not be read', error);
+    }
+  }
+
+  protected get fullName(): string {
+    return joinPresent(this.student?.firstName, this.student?.middleName, this.student?.lastName);
+  }
+
+  protected get hasPersonalLines(): boolean {
+    return [this.student?.email, this.student?.dob, this.student?.bloodGroup].some(isPresent);
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, closeOutline, refresh } from 'ionicons/icons';
+import { NoticeRecord, NoticeRow, NotificationService } from '../../services/notification.service';
+import { CenterAuxComponent } from '../center-aux/center-aux.component';
+import { LoaderComponent } from '../loader/loader.component';
+
+/** A row of the list with its time already written out. */
+type PopupRow = NoticeRow & { receivedOn: string };
+
+/** Rows are paged further once the list holds this many. */
+const infiniteScrollFrom = 10;
+
+/** "05/Mar/2025 03:04 pm": the time of a notice with a small am/pm. */
+export function formatNoticeTime(time: number | undefined): string {
+  if (typeof time !== 'number' || !Number.isFinite(time)) return '';
+  return format(time, 'dd/MMM/yyyy hh:mm a').replace(/(AM|PM)$/, (meridiem) => meridiem.toLowerCase());
+}
+
+/**
+ * The notices of the student in view, opened as a popover. It follows the service's list while it
+ * is open; each list it shows marks and records the notices that were new for the student.
+ */
+@Component({
+  selector: 'app-notification-popup',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    LoaderComponent,
+    CenterAuxComponent,
+  ],
+  templateUrl: './notification-popup.component.html',
+  styleUrl: './notification-popup.component.scss',
+  // The popover element that holds this screen lives outside it; its size is set from here.
+  encapsulation: ViewEncapsulation.None,
+})
+export class NotificationPopupComponent implements OnInit {
+  private readonly notificationService = inject(NotificationService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected rows: PopupRow[] = [];
+  protected isLoading = true;
+  protected isInfiniteScrollDisabled = false;
+  protected readonly infiniteScrollFrom = infiniteScrollFrom;
+  private shownNewRows = false;
+  private pendingScroll: HTMLIonInfiniteScrollElement | null = null;
+
+  constructor() {
+    addIcons({ refresh, closeOutline, alertCircleOutline });
+    this.destroyRef.onDestroy(() => {
+      // The dot goes out once the new rows have been seen.
+      if (this.shownNewRows) this.notificationService.foundNewNotifications.next(false);
+    });
+  }
+
+  ngOnInit(): void {
+    this.notificationService.showLoadingOnNotificationPage
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((loading) => (this.isLoading = loading));
+    this.notificationService.disableInfiniteScroll
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((disabled) => (this.isInfiniteScrollDisabled = disabled));
+    this.notificationService.notices
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => void this.showList(list));
+  }
+
+  protected refreshNotices(): Promise<void> {
+    return this.notificationService.getNotifications(true);
+  }
+
+  protected close(): Promise<boolean> {
+    return this.popoverController.dismiss();
+  }
+
+  protected async loadMore(event: Event): Promise<void> {
+    this.pendingScroll = event.target as HTMLIonInfiniteScrollElement;
+    await this.notificationService.getNotifications(false);
+    // A failed page ends the spinner too; scrolling again tries once more.
+    this.completeScroll();
+  }
+
+  private async showList(list: NoticeRecord[]): Promise<void> {
+    const rows = await this.notificationService.markShown(list);
+    if (rows.some((row) => row.isLatest)) this.shownNewRows = true;
+    this.rows = rows.map((row) => ({ ...row, receivedOn: formatNoticeTime(row.lastUpdatedOn) }));
+    this.completeScroll();
+  }
+
+  private completeScroll(): void {
+    void this.pendingScroll?.complete();
+    this.pendingScroll = null;
+  }
+}

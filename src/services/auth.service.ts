@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IStorageService } from './i-storage.service';
+import { NativeShell } from './shell/native-shell';
+
+/** Signing out of the app. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly shell = inject(NativeShell);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly navController = inject(NavController);
+
+  /**
+   * Ends the phone sign-in and the push registration on the device, wipes the device store (the
+   * introduction flag stays) and lets the start guard open sign-in. A device step that fails is
+   * sent to the crash log and does not keep the user signed in to the app.
+   */
+  async proceedToLogout(): Promise<void> {
+    if (this.shell.isNative()) {
+      const steps = await Promise.allSettled([this.shell.signOut(), this.shell.unregisterPush()]);
+      for (const step of steps) {
+        if (step.status === 'rejected') {
+          const detail = step.reason instanceof Error ? step.reason.message : String(step.reason);
+          await this.shell.logError(`Sign-out step failed: ${detail}`).catch(() => console.error('Sign-out step failed', step.reason));
+        }
+      }
+    }
+    await this.iStorageService.clear();
+    await this.navController.navigateRoot('home');
+  }
+}

@@ -1,0 +1,69 @@
+import { inject, Injectable } from '@angular/core';
+import { IStorageService } from './i-storage.service';
+import { Student, StoredRecord } from './models';
+import { removeDocumentReference } from './reference-trimming';
+import { NativeShell } from './shell/native-shell';
+import { StorageKey } from './storage-keys';
+import { StudentService } from './student.service';
+
+/** A student record as held by a dashboard or stored on the device; its `ref.path` is written to. */
+export type TokenHolder = StoredRecord<Student>;
+
+/**
+ * Writes this device's push token into student documents, so the institute's messages reach it:
+ * only the device that registered last receives them.
+ */
+@Injectable({ providedIn: 'root' })
+export class FcmService {
+  private readonly shell = inject(NativeShell);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly studentService = inject(StudentService);
+
+  /** This device's push token, or the empty text when there is none (the failure goes to the crash log). */
+  async getToken(): Promise<string> {
+    try {
+      return await this.shell.getPushToken();
+    } catch (error) {
+      await this.logError('Push token could not be read', error);
+      return '';
+    }
+  }
+
+  /** For a signed-in student: the stored student's `deviceTokens` become this device's token alone. */
+  async registerThisDevice(): Promise<void> {
+    const token = await this.getToken();
+    const student = await this.iStorageService.get<TokenHolder>(StorageKey.student);
+    if (!student?.ref?.path || !token || student.deviceTokens?.includes(token)) return;
+    try {
+      await this.studentService.update(student.ref.path, { deviceTokens: [token] });
+    } catch (error) {
+      await this.logError('Push token could not be saved', error);
+      return;
+    }
+    student.deviceTokens = [token];
+    await this.iStorageService.set(StorageKey.student, removeDocumentReference(student));
+    await this.iStorageService.set(StorageKey.deviceFCMTokenRegistered, true);
+  }
+
+  /** For a signed-in parent: every child's `parentDeviceTokens` become this device's token alone, side by side. */
+  async registerThisDeviceParent(children: readonly (TokenHolder | null | undefined)[]): Promise<void> {
+    const token = await this.getToken();
+    if (!token) return;
+    const pending = children
+      .filter((child): child is TokenHolder => Boolean(child?.ref?.path) && !child?.parentDeviceTokens?.includes(token))
+      .map(async (child) => {
+        try {
+          await this.studentService.update(child.ref.path, { parentDeviceTokens: [token] });
+          child.parentDeviceTokens = [token];
+        } catch (error) {
+          await this.logError('Parent push token could not be saved', error);
+        }
+      });
+    await Promise.all(pending);
+  }
+
+  private async logError(message: string, error: unknown): Promise<void> {
+    const detail = error instanceof Error ? error.message : String(error);
+    await this.shell.logError(`${message}: ${detail}`).catch((logFailure: unknown) => console.error(message, error, logFailure));
+  }
+}

@@ -1,0 +1,179 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { DataService } from './data.service';
+import { IStorageService } from './i-storage.service';
+import { Institute, Notice, Student, StoredRecord } from './models';
+import { StorageKey } from './storage-keys';
+import { DocumentRecord, DocumentRef, DocumentStore, QueryCursor, QueryRecord } from './store/document-store';
+import { StudentService } from './student.service';
+
+/** A notice as read, with its paging cursor `doc`. */
+export type NoticeRecord = QueryRecord<Notice>;
+
+/** A notice as the popup lists it: `isLatest` when it had not been shown for the student before. */
+export type NoticeRow = DocumentRecord<Notice> & { isLatest: boolean };
+
+/** What the device keeps of a notice once it has been shown (`notificationsPersistent`). */
+export interface ShownNotice {
+  id: string;
+  message?: string;
+  studentId?: string;
+  recipient?: string;
+  lastUpdatedOn?: number;
+}
+
+interface Feed {
+  student: StoredRecord<Student>;
+  institute: StoredRecord<Institute>;
+  studentRef: DocumentRef;
+}
+
+/**
+ * The notices of the student in view, newest first, loaded a page at a time and kept for the run,
+ * and whether any of them has not been shown on this device yet.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly store = inject(DocumentStore);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly studentService = inject(StudentService);
+  private readonly dataService = inject(DataService);
+
+  readonly pageSize = 10;
+  /** The notices loaded so far, newest first. */
+  notifications: NoticeRecord[] = [];
+  /** The list after every load. */
+  readonly notices = new BehaviorSubject<NoticeRecord[]>([]);
+  /** After every load: whether a loaded notice was never shown for the current student. No current value. */
+  readonly foundNewNotifications = new Subject<boolean>();
+  /** A reset load is under way. */
+  readonly showLoadingOnNotificationPage = new BehaviorSubject<boolean>(true);
+  /** The last page came back short: there is nothing more to page. */
+  readonly disableInfiniteScroll = new BehaviorSubject<boolean>(false);
+
+  private feed: Feed | null = null;
+  // Reads and writes of the shown-notice records run one after the other, so the new-notice check
+  // of a load sees what an open popup recorded from that same load.
+  private shownRecords: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Loads the first page again (reset) or appends the next one. A failed load is logged and
+   * changes nothing; the returned promise settles either way.
+   */
+  async getNotifications(reset = false): Promise<void> {
+    try {
+      if (reset || !this.feed) this.feed = await this.readFeed();
+      const feed = this.feed;
+      if (!feed) throw new Error('No student or institute is stored');
+      let cursor: QueryCursor | undefined;
+      if (reset) {
+        this.showLoadingOnNotificationPage.next(true);
+        this.notifications = [];
+      } else {
+        cursor = this.notifications.at(-1)?.doc;
+      }
+      const page = await this.store.query<Notice>(`institutes/${feed.institute.id}/notices`, {
+        filters: [
+          { field: 'studentRefList', op: 'array-contains', value: feed.studentRef },
+          { field: 'recipient', op: '==', value: (await this.dataService.isParentLoggedIn()) ? 'parents' : 'students' },
+        ],
+        orderBy: { field: 'lastUpdatedOn', direction: 'desc' },
+        limit: this.pageSize,
+        startAfter: cursor,
+      });
+      // A page of another student (the child was switched while it loaded) must not join this list.
+      if (!this.isCurrent(feed)) return;
+      const short = page.length < this.pageSize;
+      // A reset reopens paging, so a refresh after the end of the list can page again.
+      if (short || reset) this.disableInfiniteScroll.next(short);
+      this.notifications = mergeNewestFirst(this.notifications, page);
+      this.notices.next(this.notifications);
+      const hasNew = await this.serialized(async () => {
+        const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
+        return this.notifications.some((notice) => !shownIds.has(notice.id));
+      });
+      if (!this.isCurrent(feed)) return;
+      this.foundNewNotifications.next(hasNew);
+      this.showLoadingOnNotificationPage.next(false);
+    } catch (error) {
+      console.error('Notices could not be loaded', error);
+    }
+  }
+
+  /** The records that belong to the current student. */
+  filterNoticeByStudent<T extends { studentId?: string }>(list: readonly T[]): T[] {
+    const studentId = this.feed?.student.id;
+    return list.filter((item) => item.studentId === studentId);
+  }
+
+  /** The records that belong to any other student. */
+  filterNoticeOfOtherThanCurrentStudent<T extends { studentId?: string }>(list: readonly T[]): T[] {
+    const studentId = this.feed?.student.id;
+    return list.filter((item) => item.studentId !== studentId);
+  }
+
+  /** The notices as they are recorded once shown. */
+  getMappedNotificationToStore(list: readonly (Notice & { id: string })[]): ShownNotice[] {
+    return list.map((notice) => ({
+      id: notice.id,
+      message: notice.message,
+      studentId: notice.studentId ?? this.feed?.student.id,
+      recipient: notice.recipient,
+      lastUpdatedOn: notice.lastUpdatedOn,
+    }));
+  }
+
+  /**
+   * Marks each notice new when it was never shown for the current student (all of them when none
+   * was), and records the new ones as shown, so they are new only in the first list that shows them.
+   */
+  markShown(list: readonly NoticeRecord[]): Promise<NoticeRow[]> {
+    return this.serialized(async () => {
+      const stored = await this.readShown();
+      const shownIds = new Set(this.filterNoticeByStudent(stored).map((shown) => shown.id));
+      const rows = list.map((notice) => ({ ...notice, isLatest: !shownIds.has(notice.id) }) as NoticeRow);
+      const fresh = rows.filter((row) => row.isLatest);
+      if (fresh.length) {
+        await this.iStorageService.set(StorageKey.notificationsPersistent, [
+          ...stored,
+          ...this.getMappedNotificationToStore(fresh),
+        ]);
+      }
+      return rows;
+    });
+  }
+
+  private async readFeed(): Promise<Feed | null> {
+    const [student, institute] = await Promise.all([
+      this.iStorageService.get<StoredRecord<Student>>(StorageKey.student),
+      this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute),
+    ]);
+    if (!student?.ref?.path || !institute?.id) return null;
+    return { student, institute, studentRef: this.studentService.getRefByPath(student.ref.path) };
+  }
+
+  private isCurrent(feed: Feed): boolean {
+    return this.feed?.student.id === feed.student.id && this.feed.institute.id === feed.institute.id;
+  }
+
+  private async readShown(): Promise<ShownNotice[]> {
+    const stored = await this.iStorageService.get<ShownNotice[]>(StorageKey.notificationsPersistent);
+    return Array.isArray(stored) ? stored : [];
+  }
+
+  private serialized<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.shownRecords.then(work);
+    this.shownRecords = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/**
+ * Appends a page, keeps the first of each id, and orders newest first; among equal times the one
+ * that came later in the merged list comes first (a stable rising sort, then reversed).
+ */
+function mergeNewestFirst(current: readonly NoticeRecord[], page: readonly NoticeRecord[]): NoticeRecord[] {
+  const seen = new Set<string>();
+  const unique = [...current, ...page].filter((notice) => !seen.has(notice.id) && seen.add(notice.id));
+  return unique.sort((a, b) => (a.lastUpdatedOn ?? 0) - (b.lastUpdatedOn ?? 0)).reverse();
+}
