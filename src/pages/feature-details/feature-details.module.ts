@@ -1,10 +1,17 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { register } from 'swiper/element/bundle';
 import { FeatureDetailsScreenRoutingModule } from './feature-details-routing.module';
 import { FeatureDetailsScreen } from './feature-details.screen';
 
+// Only this screen shows slides, so the slide elements are defined when its chunk loads.
+register();
+
 @NgModule({
   declarations: [FeatureDetailsScreen],
-  imports: [FeatureDetailsScreenRoutingModule, IonContent],
+  imports: [FeatureDetailsScreenRoutingModule, IonContent, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeatureDetailsScreenModule {}
