@@ -1,4 +1,4 @@
-import { Component, EventEmitter, inject, input, linkedSignal, Output } from '@angular/core';
+import { Component, computed, EventEmitter, inject, input, linkedSignal, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -45,9 +45,7 @@ export class IImageComponent {
     addIcons({ close });
   }
 
-  protected get isLoadable(): boolean {
-    return this.commonService.isValidUrl(this.src());
-  }
+  protected readonly isLoadable = computed(() => this.commonService.isValidUrl(this.src()));
 
   /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
   protected get isTappable(): boolean {
@@ -68,19 +66,15 @@ export class IImageComponent {
   }
 
   protected tapPicture(): void {
-    if (this.imagePreview()) this.openPreview(this.src());
+    if (this.imagePreview()) this.previewSrc = this.src();
     else this.clickHandler.emit();
   }
 
   protected tapErrorPicture(): void {
-    this.openPreview(this.errSrc());
+    this.previewSrc = this.errSrc();
   }
 
   protected closePreview(): void {
     this.previewSrc = null;
-  }
-
-  private openPreview(src: string): void {
-    this.previewSrc = src;
   }
 }
