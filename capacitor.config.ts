@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist/brindle/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
   },
 };
 
