@@ -84,6 +84,12 @@ describe('LoginPage', () => {
     vi.useRealTimers();
   });
 
+  it('opens in the default colours with the grey status bar', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'default', color: '#808080' }));
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#5328A3');
+  });
+
   it.each([
     ['an empty field', null, 'Enter mobile number'],
     ['nine digits', 987650000, 'Enter 10 digit mobile number'],
