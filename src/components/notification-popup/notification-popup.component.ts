@@ -68,7 +68,8 @@ export class NotificationPopupComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected rows: PopupRow[] = [];
+  /** Null until the first list has been marked, so "All caught up" never flashes before it. */
+  protected rows: PopupRow[] | null = null;
   protected isLoading = true;
   protected isInfiniteScrollDisabled = false;
   protected readonly infiniteScrollFrom = infiniteScrollFrom;

@@ -1,0 +1,103 @@
+import { Component, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Preferences } from '@capacitor/preferences';
+import { DataService } from '../../services/data.service';
+import { IStorageService } from '../../services/i-storage.service';
+import { NotificationService } from '../../services/notification.service';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
+import { FakeShell } from '../../testing/fake-shell';
+import { provideTestStore } from '../../testing/store';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { DashboardBase } from './dashboard-base';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const routePaths = ['home', 'dashboard-student', 'dashboard-parent', 'subject', 'schedules', 'exam', 'assignment', 'live-class',
+  'online-test', 'video-lectures', 'notes', 'profile-page', 'profile-page-parent', 'institute-details', 'about-us', 'settings'];
+
+export const studentPath = (id: string) => `institutes/north-point/students/${id}`;
+export const classPath = (id: string) => `institutes/north-point/classes/${id}`;
+export const studentRef = (id: string) => new DocumentRef(studentPath(id));
+
+/** The demo institute in miniature; each test adds its students, classes and notices. */
+export const institute: DocumentData = { registrationNumber: 512, name: 'North Point Academy', logoURL: 'https://example.com/logo.png' };
+
+/** What sign-in and institute code entry would have stored for this user. */
+export function signedIn(user: DocumentData, storedInstitute: DocumentData = { id: 'north-point', ...institute }): Record<string, unknown> {
+  return { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, isRegistered: true, uniqueInstituteId: 512, user, institute: storedInstitute };
+}
+
+/** Opens a dashboard over the embedded store and the device store, as the start guard would. */
+export async function openDashboard<T extends DashboardBase>(
+  pageModule: Type<unknown>,
+  page: Type<T>,
+  documents: Record<string, DocumentData>,
+  stored: Record<string, unknown>,
+  shell = new FakeShell(),
+) {
+  await Preferences.clear();
+  for (const [key, value] of Object.entries(stored)) await Preferences.set({ key, value: JSON.stringify(value) });
+  TestBed.configureTestingModule({
+    imports: [pageModule],
+    providers: [
+      provideTestPlatform({ shell, routes: routePaths.map((path) => ({ path, component: BlankPage })) }),
+      provideTestStore({ 'institutes/north-point': institute, ...documents }),
+    ],
+  });
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl('/home');
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  const element: HTMLElement = fixture.nativeElement;
+  const dashboard = {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    shell,
+    router,
+    store: TestBed.inject(DocumentStore),
+    storage: TestBed.inject(IStorageService),
+    dataService: TestBed.inject(DataService),
+    notificationService: TestBed.inject(NotificationService),
+    /** Waits until the load has ended and the screen shows it. */
+    loaded: () =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        if (fixture.componentInstance.isLoading) throw new Error('still loading');
+      }),
+    texts: (selector: string) => [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim()),
+    tap: (selector: string, text?: string) => {
+      const target = [...element.querySelectorAll<HTMLElement>(selector)].find((found) => text === undefined || found.textContent?.trim() === text);
+      if (!target) throw new Error(`nothing to tap at ${selector} ${text ?? ''}`);
+      target.click();
+    },
+  };
+  fixture.detectChanges();
+  await dashboard.loaded();
+  return dashboard;
+}
+
+/** The message of the alert on show. */
+export function alertMessage(): Promise<string | undefined> {
+  return vi.waitFor(() => {
+    const message = document.querySelector('ion-alert .alert-message')?.textContent?.trim();
+    if (!message) throw new Error('no alert on show');
+    return message;
+  });
+}
+
+/** Taps the entry of the popover on show that reads the text. */
+export async function tapInPopover(selector: string, text: string): Promise<void> {
+  const target = await vi.waitFor(() => {
+    // A popover answers taps once it is presented.
+    const found = [...document.querySelectorAll<HTMLElement>(`ion-popover:not(.overlay-hidden) ${selector}`)].find((candidate) => candidate.textContent?.trim() === text);
+    if (!found) throw new Error(`nothing in the popover reads "${text}"`);
+    return found;
+  });
+  target.click();
+}
+
+export function removeOverlays(): void {
+  document.querySelectorAll('ion-alert, ion-popover').forEach((overlay) => overlay.remove());
+}

@@ -1,0 +1,139 @@
+import {
+  alertMessage,
+  classPath,
+  openDashboard,
+  removeOverlays,
+  signedIn,
+  studentPath,
+  studentRef,
+  tapInPopover,
+} from '../../components/dashboard-frame/dashboard.testing';
+import { Student } from '../../services/models';
+import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { DashboardParentPageModule } from './dashboard-parent.module';
+import { DashboardParentPage } from './dashboard-parent.page';
+
+const parentNumber = '9876500002';
+const child = (firstName: string, gender: string, classId: string): DocumentData => ({
+  firstName,
+  lastName: 'Patil',
+  gender,
+  contact: { parentNumber },
+  currentClass: { ref: new DocumentRef(classPath(classId)) },
+});
+const notice = (id: string, message: string) => ({ message, recipient: 'parents', lastUpdatedOn: 1_700_000_000_000, studentRefList: [studentRef(id)] });
+
+const family: Record<string, DocumentData> = {
+  [studentPath('diya')]: child('Diya', 'female', '8-b'),
+  [studentPath('kabir')]: child('Kabir', 'male', '5-a'),
+  [classPath('8-b')]: { name: '8-B' },
+  [classPath('5-a')]: { name: '5-A' },
+  'institutes/north-point/notices/d1': notice('diya', 'Diya’s sports day'),
+  'institutes/north-point/notices/k1': notice('kabir', 'Kabir’s field trip'),
+};
+
+const parent = { id: 'u2', mobile: parentNumber, roles: ['parent'], displayName: 'Priya Patil' };
+const storedChild = (id: string) => ({ id, ref: { id, path: studentPath(id) } });
+
+const open = (documents = family, extra: Record<string, unknown> = {}) =>
+  openDashboard(DashboardParentPageModule, DashboardParentPage, documents, { ...signedIn(parent), ...extra });
+
+describe('DashboardParentPage', () => {
+  afterEach(removeOverlays);
+
+  it('selects and stores the first child when none was selected before', async () => {
+    const screen = await open();
+    expect(screen.texts('.profile-name')).toEqual(['Priya Patil']);
+    expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
+    expect(screen.element.querySelector('.child-switch')).not.toBeNull();
+    expect(await screen.storage.get('student')).toMatchObject(storedChild('diya'));
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Diya’s sports day']));
+  });
+
+  it.each([
+    ['the child selected before a restart', storedChild('kabir'), 'Kabir Patil', { id: 'kabir', ref: { id: 'kabir', path: studentPath('kabir') } }],
+    ['a stored child who is no longer among the children: the first', storedChild('left'), 'Diya Patil', expect.objectContaining(storedChild('diya'))],
+  ])('selects %s', async (_case, stored, shown, storedAfter) => {
+    const screen = await open(family, { student: stored });
+    expect(screen.texts('.child-name')).toEqual([shown]);
+    // A stored child that is found is not rewritten.
+    expect(await screen.storage.get('student')).toEqual(storedAfter);
+  });
+
+  it('registers this device on every child', async () => {
+    const screen = await open();
+    for (const id of ['diya', 'kabir']) {
+      await vi.waitFor(async () => expect((await screen.store.get<Student>(studentPath(id))).parentDeviceTokens).toEqual(['token-1']));
+    }
+  });
+
+  it('switching child: card, stored student, class and notices follow the child; the old class is let go', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    screen.tap('.child-switch');
+    await tapInPopover('ion-item', 'Kabir Patil');
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.texts('.child-name')).toEqual(['Kabir Patil']);
+    });
+    expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
+    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Kabir’s field trip']));
+    await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
+  });
+
+  it('choosing the selected child again reloads nothing', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.notificationService.notices.value).toHaveLength(1));
+    const sent: unknown[] = [];
+    const following = screen.notificationService.notices.subscribe((list) => sent.push(list));
+    screen.tap('.child-switch');
+    await tapInPopover('ion-item', 'Diya Patil');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    following.unsubscribe();
+    expect(sent).toHaveLength(1);
+    expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
+  });
+
+  it('one child: selected, no switch button', async () => {
+    const { [studentPath('kabir')]: _kabir, ...onlyDiya } = family;
+    const screen = await open(onlyDiya);
+    expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
+    expect(screen.element.querySelector('.child-switch')).toBeNull();
+  });
+
+  describe('a parent without a child in the institute', () => {
+    const noChild = { [classPath('8-b')]: { name: '8-B' } };
+
+    it('shows no card and no switch, and the profile tile still opens the parent profile', async () => {
+      const screen = await open(noChild);
+      expect(screen.element.querySelector('.child-name')).toBeNull();
+      expect(screen.element.querySelector('.child-switch')).toBeNull();
+      screen.tap('.tile', 'Profile');
+      await vi.waitFor(() => expect(screen.router.url).toBe('/profile-page-parent'));
+    });
+
+    it.each([
+      ['a module tile', '.tile', 'Notes'],
+      ['the notices button', '.notices-button', undefined],
+    ])('%s shows the no-child message', async (_case, selector, text) => {
+      const screen = await open(noChild);
+      screen.tap(selector, text);
+      expect(await alertMessage()).toBe('You do not have any child studying in this institute');
+      expect(screen.router.url).toBe('/home');
+    });
+  });
+
+  it('ends its subscriptions when it closes', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    screen.fixture.destroy();
+    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' });
+  });
+});

@@ -1,0 +1,165 @@
+import {
+  alertMessage,
+  classPath,
+  institute,
+  openDashboard,
+  removeOverlays,
+  signedIn,
+  studentPath,
+  studentRef,
+} from '../../components/dashboard-frame/dashboard.testing';
+import { Student } from '../../services/models';
+import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { FakeShell } from '../../testing/fake-shell';
+import { DashboardStudentPageModule } from './dashboard-student.module';
+import { DashboardStudentPage } from './dashboard-student.page';
+
+const aarav: DocumentData = {
+  firstName: 'Aarav',
+  lastName: 'Sharma',
+  photoURL: 'https://example.com/aarav.png',
+  contact: { number: '9876500001' },
+  currentClass: { ref: new DocumentRef(classPath('10-a')), name: '10' },
+};
+
+const documents: Record<string, DocumentData> = {
+  [studentPath('aarav')]: aarav,
+  [classPath('10-a')]: { name: '10-A' },
+  'institutes/north-point/notices/n1': { message: 'Exams start Monday', recipient: 'students', lastUpdatedOn: 1_700_000_000_000, studentRefList: [studentRef('aarav')] },
+};
+
+const student = { id: 'u1', mobile: '9876500001', roles: ['student'] };
+
+const open = (extra: Record<string, DocumentData> = {}, user: DocumentData = student, shell?: FakeShell) =>
+  openDashboard(DashboardStudentPageModule, DashboardStudentPage, { ...documents, ...extra }, signedIn(user), shell);
+
+describe('DashboardStudentPage', () => {
+  afterEach(removeOverlays);
+
+  it('shows the student, the nine tiles in order and the side menu', async () => {
+    const screen = await open();
+    expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
+    expect(screen.texts('.tile-title')).toEqual([
+      'Attendance', 'Timetable', 'Marks', 'Assignment', 'Live Class', 'Online Test', 'Videos', 'Notes', 'Profile',
+    ]);
+    expect(screen.element.querySelectorAll('.tile .red-dot')).toHaveLength(1);
+    expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
+    expect(screen.texts('.institute-name')).toEqual(['North Point Academy']);
+    expect(screen.texts('.app-version')).toEqual([expect.stringMatching(/^Brindle v\d+\.\d+\.\d+$/)]);
+  });
+
+  it('stores the student as plain data, feeds its class to the modules, registers the device and lights the dot', async () => {
+    const screen = await open();
+    expect(await screen.storage.get('student')).toEqual(
+      expect.objectContaining({ id: 'aarav', ref: { id: 'aarav', path: studentPath('aarav') }, currentClass: { ref: { id: '10-a', path: classPath('10-a') }, name: '10' } }),
+    );
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ id: '10-a', name: '10-A' }));
+    await vi.waitFor(async () => expect((await screen.store.get<Student>(studentPath('aarav'))).deviceTokens).toEqual(['token-1']));
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.element.querySelector('.notification-dot')).not.toBeNull();
+    });
+  });
+
+  it('a tile opens its screen forward', async () => {
+    const screen = await open();
+    screen.tap('.tile', 'Marks');
+    await vi.waitFor(() => expect(screen.router.url).toBe('/exam'));
+  });
+
+  describe('a user whose number matches no student', () => {
+    const notAdmitted = { id: 'u9', mobile: '9876500009', roles: ['student'] };
+    const message = "You are not admitted to this institute. Contact institute's administrator.";
+
+    it('shows the tiles, the placeholder and no name; nothing is stored or followed', async () => {
+      const screen = await open({}, notAdmitted);
+      expect(screen.texts('.tile-title')).toHaveLength(9);
+      expect(screen.element.querySelector('.profile-name')).toBeNull();
+      expect(screen.element.querySelector('.profile-block img')?.getAttribute('src')).toBe('assets/images/person.png');
+      expect(await screen.storage.get('student')).toBeNull();
+      expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    });
+
+    it.each([
+      ['a module tile', '.tile', 'Attendance'],
+      ['the profile tile', '.tile', 'Profile'],
+      ['the notices button', '.notices-button', undefined],
+      ['the picture', '.profile-block img', undefined],
+    ])('%s shows the not-admitted message and opens nothing', async (_case, selector, text) => {
+      const screen = await open({}, notAdmitted);
+      screen.tap(selector, text);
+      expect(await alertMessage()).toBe(message);
+      expect(screen.router.url).toBe('/home');
+    });
+  });
+
+  it('a student without a class loads and sends no class', async () => {
+    const { currentClass: _none, ...withoutClass } = aarav;
+    const screen = await open({ [studentPath('aarav')]: withoutClass });
+    expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
+    expect(screen.dataService.class$.value).toBeNull();
+  });
+
+  it('shows a new institute name one load after the staff changed it', async () => {
+    const screen = await open();
+    await screen.store.set('institutes/north-point', { ...institute, name: 'North Point International' });
+    await screen.page.load();
+    screen.fixture.detectChanges();
+    expect(screen.texts('.institute-name')).toEqual(['North Point Academy']);
+    await screen.page.load();
+    screen.fixture.detectChanges();
+    expect(screen.texts('.institute-name')).toEqual(['North Point International']);
+  });
+
+  it('keeps the loaders when the student query fails, until a refresh succeeds', async () => {
+    const screen = await open();
+    const query = screen.store.query.bind(screen.store);
+    vi.spyOn(screen.store, 'query').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    // The catalogue's institute lookup fails first and is shrugged off; then the student query fails.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await screen.page.load();
+    screen.fixture.detectChanges();
+    expect(screen.element.querySelector('ion-content app-loader')).not.toBeNull();
+    expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(true);
+    vi.mocked(screen.store.query).mockImplementation(query);
+    await screen.page.load();
+    screen.fixture.detectChanges();
+    expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
+  });
+
+  it('closes the pull indicator 2000 ms after a pull, whether or not the load has ended', async () => {
+    const screen = await open();
+    const refresher = screen.element.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const closed = vi.spyOn(refresher, 'complete').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      expect(screen.page.isLoading).toBe(true);
+      vi.advanceTimersByTime(1999);
+      expect(closed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(closed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('writes no token on a second load when the student document already holds it', async () => {
+    const screen = await open();
+    await vi.waitFor(async () => expect(await screen.storage.get('deviceFCMTokenRegistered')).toBe(true));
+    await screen.storage.remove('deviceFCMTokenRegistered');
+    await screen.page.load();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
+  });
+
+  it('ends its class and new-notice subscriptions when it closes', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
+    screen.fixture.destroy();
+    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    await screen.store.set(classPath('10-a'), { name: '10-A renamed' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' });
+  });
+});
