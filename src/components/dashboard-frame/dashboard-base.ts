@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../../services/auth.service';
@@ -42,6 +43,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   protected readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
 
   isLoading = false;
   user: StoredUser | null = null;
@@ -114,6 +116,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
       const popover = await this.popoverController.create({
         component: NotificationPopupComponent,
         cssClass: 'custom-notification-popup',
+        htmlAttributes: this.dialogAttributes(this.translate.instant('strings.Notices')),
       });
       await popover.present();
     } catch (error) {
@@ -123,7 +126,10 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
 
   /** Asks first; only "Yes" signs out. */
   async logout(): Promise<void> {
-    const popover = await this.popoverController.create({ component: LogoutPopoverComponent });
+    const popover = await this.popoverController.create({
+      component: LogoutPopoverComponent,
+      htmlAttributes: this.dialogAttributes(this.translate.instant('strings.Logout')),
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();
     if (data === true) await this.authService.proceedToLogout();
@@ -153,6 +159,11 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   protected stopFollowingNewNotices(): void {
     this.newNoticesSubscription?.unsubscribe();
     this.newNoticesSubscription = null;
+  }
+
+  /** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
+  protected dialogAttributes(label: string): Record<string, string> {
+    return { role: 'dialog', 'aria-label': label };
   }
 
   private async reportFailure(message: string, error: unknown): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
+import { vi } from 'vitest';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { NotificationService } from '../../services/notification.service';

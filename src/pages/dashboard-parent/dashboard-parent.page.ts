@@ -76,6 +76,7 @@ export class DashboardParentPage extends DashboardBase {
         component: ClickItemPopoverComponent,
         componentProps: { items },
         event,
+        htmlAttributes: this.dialogAttributes('Switch child'),
       });
       await popover.present();
       const { data } = await popover.onDidDismiss<ChildItem>();
