@@ -112,7 +112,14 @@ export class NotificationPopupComponent implements OnInit {
   }
 
   private async showList(list: NoticeRecord[]): Promise<void> {
-    const rows = await this.notificationService.markShown(list);
+    let rows: NoticeRow[];
+    try {
+      rows = await this.notificationService.markShown(list);
+    } catch (error) {
+      // The list still shows, without "New" marks, when the device store cannot be read.
+      console.error('Shown notices could not be recorded', error);
+      rows = list.map((notice) => ({ ...notice, isLatest: false }));
+    }
     if (rows.some((row) => row.isLatest)) this.shownNewRows = true;
     this.rows = rows.map((row) => ({ ...row, receivedOn: formatNoticeTime(row.lastUpdatedOn) }));
     this.completeScroll();

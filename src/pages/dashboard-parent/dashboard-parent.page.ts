@@ -57,7 +57,7 @@ export class DashboardParentPage extends DashboardBase {
     }
     this.selectedStudent = selected;
     this.followChild(selected);
-    void this.fcmService.registerThisDeviceParent(students);
+    this.fcmService.registerThisDeviceParent(students).catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
   protected hasStudentInView(): boolean {

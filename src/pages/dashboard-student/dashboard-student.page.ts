@@ -40,7 +40,7 @@ export class DashboardStudentPage extends DashboardBase {
     this.followClass(this.student.currentClass?.ref?.path);
     this.followNewNotices();
     void this.notificationService.getNotifications(true);
-    void this.fcmService.registerThisDevice();
+    this.fcmService.registerThisDevice().catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
   /** The student's first and last name, else the user's display name. */
