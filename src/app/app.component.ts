@@ -1,8 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { CommonService } from '../services/common.service';
 import { NativeShell } from '../services/shell/native-shell';
+import { statusBarScheme } from '../services/status-bar-schemes';
 import { SplashComponent } from './splash/splash.component';
 
 /** How long the splash stays once the shell is ready, in milliseconds. */
@@ -23,7 +23,6 @@ export const splashDuration = 2000;
 })
 export class AppComponent implements OnInit {
   private readonly shell = inject(NativeShell);
-  private readonly commonService = inject(CommonService);
 
   showSplash = true;
 
@@ -34,8 +33,9 @@ export class AppComponent implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.shell.ready();
+      const { style, color } = statusBarScheme('default');
       await this.shell.hideSplash();
-      await this.commonService.updateStatusBar('default');
+      await this.shell.setStatusBar(style, color);
     } catch (error) {
       console.error('Native shell could not be set up', error);
     }

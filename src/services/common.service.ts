@@ -5,15 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { getMinimalRefObject, removeDocumentReference } from './reference-trimming';
 import { NativeShell } from './shell/native-shell';
+import { statusBarScheme } from './status-bar-schemes';
 import { ToastPosition, ToastService } from './toast.service';
 
-export type StatusBarScheme = 'primary' | 'parent' | 'default';
-
-const statusBarSchemes: Record<StatusBarScheme, { style: 'light' | 'default'; color: string }> = {
-  primary: { style: 'light', color: '#291452' },
-  parent: { style: 'light', color: '#1a0c33' },
-  default: { style: 'default', color: '#808080' },
-};
+export type { StatusBarScheme } from './status-bar-schemes';
 
 /** Small operations that many screens share. */
 @Injectable({ providedIn: 'root' })
@@ -29,9 +24,7 @@ export class CommonService {
 
   /** Status bar text style and background of a scheme; unknown schemes give "default". */
   updateStatusBar(scheme: string = 'default'): Promise<void> {
-    const { style, color } = Object.hasOwn(statusBarSchemes, scheme)
-      ? statusBarSchemes[scheme as StatusBarScheme]
-      : statusBarSchemes.default;
+    const { style, color } = statusBarScheme(scheme);
     return this.shell.setStatusBar(style, color);
   }
 
