@@ -6,7 +6,7 @@ import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute } from '../../services/models';
 import { NativeShell } from '../../services/shell/native-shell';
 import { StorageKey } from '../../services/storage-keys';
-import { isPresent } from '../profile-page/detail-lines';
+import { isPresent } from '../../components/detail-lines/detail-lines';
 
 /** The linked institute as stored, read once when the screen opens. */
 @Component({

@@ -5,7 +5,7 @@ import { IStorageService } from '../../services/i-storage.service';
 import { dummyImagePath } from '../../services/images';
 import { User } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { isPresent, orNA, titleCase } from '../profile-page/detail-lines';
+import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
 
 /** The signed-in parent's own profile, read once from the store when the screen opens. */
 @Component({

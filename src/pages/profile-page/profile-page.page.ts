@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { IStorageService } from '../../services/i-storage.service';
 import { Student } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { isPresent, joinPresent, orNA } from './detail-lines';
+import { isPresent, joinPresent, orNA } from '../../components/detail-lines/detail-lines';
 
 /** The stored student in view, read once when the screen opens. */
 @Component({
