@@ -89,6 +89,7 @@ test('a new parent signs in, links the institute and registers', async ({ page }
   await enterNumber(page, '9876500003');
   await expect(page.getByText('9876500003')).toBeVisible();
   await expect(page.getByText('Resend OTP in')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resend OTP', exact: true }), 'no resend before the countdown ends').toHaveCount(0);
   await expect(page.locator('countdown'), 'the resend countdown runs').toHaveText(/^2\d$/);
   await checkA11y(page);
 
