@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const [root = 'dist/demo/browser', port = '4200'] = process.argv.slice(2);
 const base = resolve(root);
@@ -29,8 +30,11 @@ createServer((request, response) => {
   // Resolved inside the site folder only; anything that climbs out gets the app's index page.
   let file = resolve(base, normalize(`.${pathname}`));
   if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  const compress = /gzip/.test(request.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type);
+  response.writeHead(200, { 'Content-Type': type, ...(compress ? { 'Content-Encoding': 'gzip' } : {}) });
+  const body = createReadStream(file);
+  (compress ? body.pipe(createGzip()) : body).pipe(response);
 }).listen(Number(port), '127.0.0.1', () => {
   console.log(`Brindle demo: open http://127.0.0.1:${port}/`);
 });

@@ -8,13 +8,13 @@ import { IndiaFlagComponent } from '../../components/india-flag/india-flag.compo
   imports: [CenterAuxComponent, IndiaFlagComponent],
   template: `
     <app-center-aux outerClass="splash">
-      <img class="splash-logo" src="assets/icon/logo.png" alt="Brindle" width="160" height="160" />
+      <img class="splash-logo" src="assets/icon/logo.png" alt="Brindle" width="240" height="240" />
       <app-india-flag />
     </app-center-aux>
   `,
   styles: `
     :host { position: absolute; inset: 0; z-index: 100; background: #ffffff; }
-    .splash-logo { display: block; width: 160px; height: 160px; margin: 0 auto 24px; }
+    .splash-logo { display: block; width: 240px; height: 240px; margin: 0 auto 24px; }
   `,
 })
 export class SplashComponent {}
