@@ -101,6 +101,7 @@ test('a new parent signs in, links the institute and registers', async ({ page }
   await page.getByLabel('Enter OTP').fill('123456');
   await page.getByRole('button', { name: 'Validate' }).click();
   await waitForScreen(page, 'add-institute');
+  await expect(page.getByLabel('Enter unique institute code'), 'the code is typed centred').toHaveCSS('text-align', 'center');
   await checkA11y(page);
 
   for (const [typed, message] of [
