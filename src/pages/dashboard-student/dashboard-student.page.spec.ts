@@ -121,6 +121,8 @@ describe('DashboardStudentPage', () => {
     screen.fixture.detectChanges();
     expect(screen.element.querySelector('ion-content app-loader')).not.toBeNull();
     expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(true);
+    // The menu still leads to sign-out and the settings meanwhile.
+    expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
     vi.mocked(screen.store.query).mockImplementation(query);
     await screen.page.load();
     screen.fixture.detectChanges();
