@@ -57,6 +57,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
 
   private classSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
+  private closed = false;
 
   /** "student" or "parent": the colour scheme. */
   protected abstract readonly role: 'student' | 'parent';
@@ -74,6 +75,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     this.stopFollowingClass();
     this.stopFollowingNewNotices();
   }
@@ -138,7 +140,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   /** Sends every version of the class document to the module screens; a new class ends the previous one. */
   protected followClass(path: string | undefined): void {
     this.stopFollowingClass();
-    if (!path) return;
+    if (!path || this.closed) return;
     this.classSubscription = this.classService.getClassByPath(path).subscribe((classDoc) => this.dataService.class$.next(classDoc));
   }
 
@@ -149,7 +151,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
 
   /** The dot follows the new-notice signal; subscribe before the reset load, the signal has no current value. */
   protected followNewNotices(): void {
-    if (this.newNoticesSubscription) return;
+    if (this.newNoticesSubscription || this.closed) return;
     this.newNoticesSubscription = this.notificationService.foundNewNotifications.subscribe((found) => {
       this.showNotificationDot = found;
       this.changeDetector.detectChanges();
@@ -164,6 +166,14 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   /** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
   protected dialogAttributes(label: string): Record<string, string> {
     return { role: 'dialog', 'aria-label': label };
+  }
+
+  /**
+   * True once the screen has closed. A load can outlive it (a sign-out from the menu while the
+   * student query runs); what it finds then must not be stored or followed.
+   */
+  protected get isClosed(): boolean {
+    return this.closed;
   }
 
   private async reportFailure(message: string, error: unknown): Promise<void> {

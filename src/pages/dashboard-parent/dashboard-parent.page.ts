@@ -43,6 +43,7 @@ export class DashboardParentPage extends DashboardBase {
    */
   protected async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
     const students = (await this.studentService.getByParentsNumber(institute?.id ?? '', user?.mobile ?? '')) as Child[];
+    if (this.isClosed) return;
     this.students = students;
     if (!students.length) {
       this.selectedStudent = undefined;

@@ -155,6 +155,32 @@ describe('DashboardStudentPage', () => {
     expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
+  it('a load that ends after the screen closed (signed out meanwhile) stores and follows nothing', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
+    const query = screen.store.query.bind(screen.store);
+    let releaseStudents = () => undefined as void;
+    const studentsAsked = vi.fn();
+    vi.spyOn(screen.store, 'query').mockImplementation(async (path, spec) => {
+      if (path.includes('/students/')) {
+        studentsAsked();
+        await new Promise<void>((resolve) => (releaseStudents = resolve));
+      }
+      return query(path, spec);
+    });
+    const reload = screen.page.load();
+    await vi.waitFor(() => expect(studentsAsked).toHaveBeenCalled());
+    screen.fixture.destroy();
+    await screen.storage.clear();
+    screen.dataService.class$.next(null);
+    releaseStudents();
+    await reload;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.storage.get('student')).toBeNull();
+    expect(screen.dataService.class$.value).toBeNull();
+    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+  });
+
   it('ends its class and new-notice subscriptions when it closes', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));

@@ -33,6 +33,7 @@ export class DashboardStudentPage extends DashboardBase {
 
   protected async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
     const [student] = await this.studentService.getByMobileNumber(institute?.id ?? '', user?.mobile ?? '');
+    if (this.isClosed) return;
     this.student = student as StudentInView | undefined;
     if (!this.student) return;
     // Trimmed in place: the record on screen keeps its paths as plain values.
