@@ -47,6 +47,8 @@ describe('DashboardParentPage', () => {
     expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
     expect(screen.element.querySelector('.child-switch')).not.toBeNull();
     expect(await screen.storage.get('student')).toMatchObject(storedChild('diya'));
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#291352');
+    expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'light', color: '#1a0c33' });
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
     await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Diya’s sports day']));
   });

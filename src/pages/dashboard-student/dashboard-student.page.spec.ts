@@ -7,6 +7,7 @@ import {
   signedIn,
   studentPath,
   studentRef,
+  tapInPopover,
 } from '../../components/dashboard-frame/dashboard.testing';
 import { Student } from '../../services/models';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
@@ -46,6 +47,8 @@ describe('DashboardStudentPage', () => {
     expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
     expect(screen.texts('.institute-name')).toEqual(['North Point Academy']);
     expect(screen.texts('.app-version')).toEqual([expect.stringMatching(/^Brindle v\d+\.\d+\.\d+$/)]);
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#5328A3');
+    expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'light', color: '#291452' });
   });
 
   it('stores the student as plain data, feeds its class to the modules, registers the device and lights the dot', async () => {
@@ -59,6 +62,20 @@ describe('DashboardStudentPage', () => {
       screen.fixture.detectChanges();
       expect(screen.element.querySelector('.notification-dot')).not.toBeNull();
     });
+  });
+
+  it.each([
+    ['"No" keeps the user signed in', 'No', { user: student, isFeatureDetailsScreenShownAlready: true }],
+    ['"Yes" clears all but the introduction flag', 'Yes', { user: null, isFeatureDetailsScreenShownAlready: true }],
+  ])('sign-out from the menu: %s', async (_case, answer, storedAfter) => {
+    const screen = await open();
+    screen.tap('ion-menu ion-item', 'Logout');
+    await tapInPopover('ion-button', answer);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect({
+      user: await screen.storage.get('user'),
+      isFeatureDetailsScreenShownAlready: await screen.storage.get('isFeatureDetailsScreenShownAlready'),
+    }).toEqual(storedAfter);
   });
 
   it('a tile opens its screen forward', async () => {
