@@ -194,6 +194,9 @@ describe('LoginPage', () => {
       new Promise((resolve) => (releaseCode = () => resolve({ verificationId: 'verification-2' })));
     const resend = screen.page.resendCode();
     await vi.waitFor(() => expect(document.body.querySelector('ion-loading')?.message).toBe('Resending OTP'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    screen.fixture.detectChanges();
+    expect(text(screen), 'no countdown until the new code has been sent').toMatch(/Resend OTP in 30$/);
     releaseCode();
     await resend;
     await render(screen);
