@@ -83,6 +83,41 @@ describe('persistence', () => {
     expect(await reloaded.query('users')).toMatchObject([{ id: 'u1' }, { id: 'u2' }]);
     expect(await reloaded.get('institutes/i1/classes/a')).toMatchObject({ name: 'IX' });
   });
+  it('brings two tabs that write the same document at once to what the database holds, keeping both updates', async () => {
+    const databaseName = newDatabase();
+    const documents = { 'institutes/i1/students/diya': { firstName: 'Diya' }, 'users/u2': { roles: ['parent'] } };
+    const tabA = open({ databaseName, documents });
+    const tabB = open({ databaseName, documents });
+    await Promise.all([tabA.get('users/u2'), tabB.get('users/u2')]);
+
+    await Promise.all([
+      tabA.update('institutes/i1/students/diya', { deviceTokens: ['token-a'] }),
+      tabB.update('institutes/i1/students/diya', { parentDeviceTokens: ['token-b'] }),
+      tabA.set('users/u2', { roles: ['parent'], displayName: 'Priya Patil' }),
+      tabB.set('users/u2', { roles: ['parent'], displayName: 'Priya  Patil' }),
+    ]);
+
+    const reloaded = open({ databaseName });
+    const held = await Promise.all([reloaded.get('institutes/i1/students/diya'), reloaded.get('users/u2')]);
+    expect(held[0]).toMatchObject({ firstName: 'Diya', deviceTokens: ['token-a'], parentDeviceTokens: ['token-b'] });
+    for (const tab of [tabA, tabB]) {
+      await vi.waitFor(async () =>
+        expect(await Promise.all([tab.get('institutes/i1/students/diya'), tab.get('users/u2')])).toEqual(held),
+      );
+    }
+  });
+
+  it('updates a document another tab has just created, before that tab\'s message arrives', async () => {
+    const databaseName = newDatabase();
+    const tabA = open({ databaseName, documents: { 'users/u1': { mobile: '9876500001' } } });
+    const tabB = open({ databaseName });
+    await Promise.all([tabA.get('users/u1'), tabB.get('users/u1')]);
+
+    await tabA.set('institutes/i1/students/meera', { firstName: 'Meera' });
+    await tabB.update('institutes/i1/students/meera', { deviceTokens: ['token-1'] });
+
+    expect(await tabB.get('institutes/i1/students/meera')).toMatchObject({ firstName: 'Meera', deviceTokens: ['token-1'] });
+  });
 });
 
 describe('the seed', () => {

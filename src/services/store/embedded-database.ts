@@ -81,6 +81,32 @@ export class DocumentDatabase {
     return wasEmpty ? documents : this.readAll();
   }
 
+  /** One document as the database holds it now, or undefined. */
+  async get(path: string): Promise<DocumentData | undefined> {
+    const value: unknown = await done(this.db.transaction(storeName, 'readonly').objectStore(storeName).get(path));
+    return value === undefined ? undefined : (decodeValue(value) as DocumentData);
+  }
+
+  /**
+   * Changes one existing document, reading and writing it in one transaction so that a write
+   * another tab made meanwhile is built upon rather than lost. Yields the document as written,
+   * or null (writing nothing) when there is no such document.
+   */
+  async update(path: string, change: (current: DocumentData) => DocumentData): Promise<DocumentData | null> {
+    const transaction = this.db.transaction(storeName, 'readwrite');
+    const store = transaction.objectStore(storeName);
+    const finished = committed(transaction);
+    let updated: DocumentData | null = null;
+    const read = store.get(path);
+    read.onsuccess = () => {
+      if (read.result === undefined) return;
+      updated = change(decodeValue(read.result) as DocumentData);
+      store.put(encodeValue(updated), path);
+    };
+    await finished;
+    return updated;
+  }
+
   /** Writes one document; resolves once the write is committed. */
   put(path: string, data: DocumentData): Promise<void> {
     const transaction = this.db.transaction(storeName, 'readwrite');

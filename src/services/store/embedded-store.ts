@@ -10,11 +10,11 @@ import {
   QueryRecord,
   QuerySpec,
 } from './document-store';
-import { DocumentDatabase, decodeValue, encodeValue } from './embedded-database';
+import { DocumentDatabase } from './embedded-database';
 import { EmbeddedCursor, InvalidQueryError, runQuery, StoredDocument } from './embedded-query';
 import { toReadShape, withCursor } from './read-shape';
 import { isDocumentPath, parseSeed } from './seed';
-import { cloneValue, fieldValue, isPlainObject, unsupportedValuePath } from './value-order';
+import { cloneValue, compareValues, fieldValue, isPlainObject, unsupportedValuePath } from './value-order';
 
 export interface EmbeddedStoreOptions {
   /** The IndexedDB database that keeps the documents; null keeps them in memory only. */
@@ -39,9 +39,9 @@ export class EmbeddedStoreError extends Error {
   }
 }
 
+/** Names the document another tab has written; its content is read from the database. */
 interface ChangeMessage {
   path: string;
-  data: unknown;
 }
 
 type Listener = (data: DocumentData | undefined) => void;
@@ -81,13 +81,17 @@ function setField(data: DocumentData, field: string, value: unknown): void {
 /**
  * The document store in the browser: documents in memory, each write persisted to IndexedDB
  * before it resolves, seeded from the demo seed when the database is empty. Tabs of the app
- * share the database and tell each other their writes, so none is lost or left stale.
+ * share the database and tell each other which document they wrote; the told tab reads that
+ * document back from the database, so every tab ends up with what the database holds, whatever
+ * order the messages arrive in.
  */
 @Injectable()
 export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private readonly options: EmbeddedStoreOptions;
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly listeners = new Map<string, Set<Listener>>();
+  /** How many writes this tab has begun on each path, so a read-back older than one of them is dropped. */
+  private readonly writesBegun = new Map<string, number>();
   private loading: Promise<void> | null = null;
   private database: DocumentDatabase | null = null;
   private channel: BroadcastChannel | null = null;
@@ -121,6 +125,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     checkData(data);
     await this.ready();
     const copy = cloneValue(data);
+    this.beginWrite(normalized);
     this.apply(normalized, copy);
     await this.persist(normalized, copy);
   }
@@ -129,12 +134,17 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     const normalized = documentPath(path);
     checkData(fields);
     await this.ready();
-    const current = this.find(normalized);
-    if (!current) throw new EmbeddedStoreError('not-found', `No document to update: ${normalized}`);
-    const updated = cloneValue(current.data);
-    for (const [field, value] of Object.entries(fields)) setField(updated, field, cloneValue(value));
-    this.apply(normalized, updated);
-    await this.persist(normalized, updated);
+    const change = (current: DocumentData): DocumentData => {
+      const updated = cloneValue(current);
+      for (const [field, value] of Object.entries(fields)) setField(updated, field, cloneValue(value));
+      return updated;
+    };
+    const write = this.beginWrite(normalized);
+    // With a database the document is changed as the database holds it, which may already carry another tab's write.
+    const updated = this.database ? await this.database.update(normalized, change) : this.changeInMemory(normalized, change);
+    if (!updated) throw new EmbeddedStoreError('not-found', `No document to update: ${normalized}`);
+    if (this.isLatestWrite(normalized, write)) this.apply(normalized, updated);
+    this.announce(normalized);
   }
 
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
@@ -210,7 +220,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     }
     this.database = database;
     this.fill(stored);
-    for (const message of pending.splice(0)) this.receive(message);
+    for (const message of pending.splice(0)) void this.receive(message);
   }
 
   private givenDocuments(): Map<string, DocumentData> {
@@ -237,16 +247,42 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     if (typeof BroadcastChannel === 'undefined') return;
     this.channel = new BroadcastChannel(`document-store:${name}`);
     this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => {
-      if (this.database) this.receive(event.data);
+      if (this.database) void this.receive(event.data);
       else pending.push(event.data);
     };
   }
 
-  private receive(message: ChangeMessage): void {
-    const data = decodeValue(message.data);
-    if (typeof message.path === 'string' && isDocumentPath(message.path) && isPlainObject(data)) {
-      this.apply(message.path, data);
+  /** Reads the document another tab wrote back from the database, unless this tab has written it since. */
+  private async receive(message: ChangeMessage): Promise<void> {
+    const path = message?.path;
+    if (typeof path !== 'string' || !isDocumentPath(path) || !this.database) return;
+    const writes = this.writesBegun.get(path) ?? 0;
+    try {
+      const data = await this.database.get(path);
+      // A write this tab began meanwhile is newer than what was read; unchanged data tells no listener.
+      if (!data || (this.writesBegun.get(path) ?? 0) !== writes) return;
+      const current = this.find(path)?.data;
+      if (current && compareValues(current, data) === 0) return;
+      this.apply(path, data);
+    } catch (error) {
+      console.error(`Another tab's change of ${path} could not be read`, error);
     }
+  }
+
+  /** Marks the start of a write of this tab to the path; yields its number. */
+  private beginWrite(path: string): number {
+    const count = (this.writesBegun.get(path) ?? 0) + 1;
+    this.writesBegun.set(path, count);
+    return count;
+  }
+
+  private isLatestWrite(path: string, write: number): boolean {
+    return this.writesBegun.get(path) === write;
+  }
+
+  private changeInMemory(path: string, change: (current: DocumentData) => DocumentData): DocumentData | null {
+    const current = this.find(path);
+    return current ? change(current.data) : null;
   }
 
   private fill(documents: Map<string, DocumentData>): void {
@@ -273,7 +309,12 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private async persist(path: string, data: DocumentData): Promise<void> {
     if (!this.database) return;
     await this.database.put(path, data);
-    this.channel?.postMessage({ path, data: encodeValue(data) } satisfies ChangeMessage);
+    this.announce(path);
+  }
+
+  /** Tells the other tabs, once the write is committed, which document changed. */
+  private announce(path: string): void {
+    this.channel?.postMessage({ path } satisfies ChangeMessage);
   }
 
   private listen(path: string, listener: Listener): void {
