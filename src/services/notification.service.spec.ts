@@ -86,6 +86,22 @@ describe('NotificationService', () => {
     expect(ids(service.notices.value).at(-1)).toBe('tie-b');
     await service.getNotifications();
     expect(ids(service.notices.value).slice(-2)).toEqual(['tie-a', 'tie-b']);
+    // Another page leaves them where they are.
+    await service.getNotifications();
+    expect(ids(service.notices.value).slice(-2)).toEqual(['tie-a', 'tie-b']);
+  });
+
+  it('keeps equal times in their order when later pages arrive', async () => {
+    const same = 1_800_000_000_000;
+    const { service } = await setup({
+      'institutes/north-point/notices/tie-a': { recipient: 'students', studentRefList: [ref('aarav')], lastUpdatedOn: same + 50 },
+      'institutes/north-point/notices/tie-b': { recipient: 'students', studentRefList: [ref('aarav')], lastUpdatedOn: same + 50 },
+      ...notices('a', 15, { recipient: 'students', studentRefList: [ref('aarav')] }),
+    });
+    await service.getNotifications(true);
+    const firstOrder = ids(service.notices.value).slice(0, 2);
+    await service.getNotifications();
+    expect(ids(service.notices.value).slice(0, 2)).toEqual(firstOrder);
   });
 
   it('signals new notices until a list has been shown, per student', async () => {

@@ -52,6 +52,10 @@ export class NotificationService {
   readonly disableInfiniteScroll = new BehaviorSubject<boolean>(false);
 
   private feed: Feed | null = null;
+  // The notices in the order they were fetched (first of each id), from which the list is ordered.
+  // Ordering from the fetch order rather than from the previous list keeps equal times in place
+  // instead of swapping them on every load.
+  private fetched: NoticeRecord[] = [];
   // Reads and writes of the shown-notice records run one after the other, so the new-notice check
   // of a load sees what an open popup recorded from that same load.
   private shownRecords: Promise<unknown> = Promise.resolve();
@@ -69,8 +73,10 @@ export class NotificationService {
       if (reset) {
         this.showLoadingOnNotificationPage.next(true);
         this.notifications = [];
+        this.fetched = [];
       } else {
-        cursor = this.notifications.at(-1)?.doc;
+        // The last record fetched is where the query order stopped.
+        cursor = this.fetched.at(-1)?.doc;
       }
       const page = await this.store.query<Notice>(`institutes/${feed.institute.id}/notices`, {
         filters: [
@@ -86,7 +92,8 @@ export class NotificationService {
       const short = page.length < this.pageSize;
       // A reset reopens paging, so a refresh after the end of the list can page again.
       if (short || reset) this.disableInfiniteScroll.next(short);
-      this.notifications = mergeNewestFirst(this.notifications, page);
+      this.fetched = appendUnique(this.fetched, page);
+      this.notifications = newestFirst(this.fetched);
       this.notices.next(this.notifications);
       const hasNew = await this.serialized(async () => {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
@@ -168,12 +175,13 @@ export class NotificationService {
   }
 }
 
-/**
- * Appends a page, keeps the first of each id, and orders newest first; among equal times the one
- * that came later in the merged list comes first (a stable rising sort, then reversed).
- */
-function mergeNewestFirst(current: readonly NoticeRecord[], page: readonly NoticeRecord[]): NoticeRecord[] {
+/** Appends a page, keeping the first of each id. */
+function appendUnique(current: readonly NoticeRecord[], page: readonly NoticeRecord[]): NoticeRecord[] {
   const seen = new Set<string>();
-  const unique = [...current, ...page].filter((notice) => !seen.has(notice.id) && seen.add(notice.id));
-  return unique.sort((a, b) => (a.lastUpdatedOn ?? 0) - (b.lastUpdatedOn ?? 0)).reverse();
+  return [...current, ...page].filter((notice) => !seen.has(notice.id) && seen.add(notice.id));
+}
+
+/** Newest first; among equal times the one fetched later comes first (a stable rising sort, then reversed). */
+function newestFirst(fetched: readonly NoticeRecord[]): NoticeRecord[] {
+  return [...fetched].sort((a, b) => (a.lastUpdatedOn ?? 0) - (b.lastUpdatedOn ?? 0)).reverse();
 }
