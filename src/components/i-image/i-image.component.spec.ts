@@ -67,6 +67,18 @@ describe('IImageComponent', () => {
     expect(host.taps).toBe(1);
   });
 
+  it.each([['Enter'], [' ']])('answers the key "%s" on a picture that acts as a button, like a tap', async (key) => {
+    const press = (img: HTMLImageElement) => img.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+    const { host, picture, settle, viewerPicture } = setup();
+
+    press(picture('assets/images/person.png'));
+    expect(host.taps).toBe(1);
+
+    settle('error');
+    press(picture('assets/imgs/404-error.jpg'));
+    expect(await viewerPicture()).toBe('assets/imgs/404-error.jpg');
+  });
+
   it('shows the placeholder, or the spinner when asked, until the picture has loaded', () => {
     const withPlaceholder = setup();
     expect(withPlaceholder.visiblePictures()).toEqual(['assets/images/person.png']);
