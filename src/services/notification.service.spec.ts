@@ -104,6 +104,30 @@ describe('NotificationService', () => {
     expect(ids(service.notices.value).slice(0, 2)).toEqual(firstOrder);
   });
 
+  it("offers no list of the previous child while the next child's first page loads", async () => {
+    const { service, store } = await setup(
+      notices('p', 3, { recipient: 'parents', studentRefList: [ref('diya'), ref('kabir')] }),
+      { roles: ['parent'] },
+      'diya',
+    );
+    await service.getNotifications(true);
+    expect(service.notices.value).toHaveLength(3);
+
+    await Preferences.set({ key: 'student', value: JSON.stringify(stored('kabir')) });
+    let release = () => {};
+    const query = store.query.bind(store);
+    vi.spyOn(store, 'query').mockImplementationOnce((...args) => new Promise((resolve) => (release = () => resolve(query(...args)))));
+    const switching = service.getNotifications(true);
+    await vi.waitFor(() => expect(store.query).toHaveBeenCalled());
+
+    expect(service.notices.value).toEqual([]);
+    expect(await service.markShown(service.notices.value)).toEqual([]);
+    release();
+    await switching;
+    const rows = await service.markShown(service.notices.value);
+    expect(rows.map((row) => row.isLatest)).toEqual([true, true, true]);
+  });
+
   it('signals new notices until a list has been shown, per student', async () => {
     const { service, signals, storage } = await setup(
       notices('p', 3, { recipient: 'parents', studentRefList: [ref('diya'), ref('kabir')] }),

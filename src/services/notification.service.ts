@@ -66,7 +66,17 @@ export class NotificationService {
    */
   async getNotifications(reset = false): Promise<void> {
     try {
-      if (reset || !this.feed) this.feed = await this.readFeed();
+      if (reset || !this.feed) {
+        const previous = this.feed;
+        this.feed = await this.readFeed();
+        // Another student's list must not stay on offer while the new one loads: a popup opened
+        // meanwhile would record it as shown for the new student.
+        if (previous && (!this.feed || !this.isCurrent(previous))) {
+          this.notifications = [];
+          this.fetched = [];
+          this.notices.next([]);
+        }
+      }
       const feed = this.feed;
       if (!feed) throw new Error('No student or institute is stored');
       let cursor: QueryCursor | undefined;
