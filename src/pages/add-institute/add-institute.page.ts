@@ -5,9 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
-import { Institute } from '../../services/models';
+import { DocumentRecord, Institute } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { DocumentRecord } from '../../services/store/document-store';
 import { ToastService } from '../../services/toast.service';
 
 @Component({

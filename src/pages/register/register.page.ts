@@ -6,9 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
-import { Institute, User } from '../../services/models';
+import { DocumentRecord, Institute, User } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { DocumentRecord } from '../../services/store/document-store';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 
