@@ -25,7 +25,15 @@ export class AuthService {
         }
       }
     }
+    await this.returnToSignIn();
+  }
+
+  /**
+   * Signs out on this device only: wipes the device store (the introduction flag stays) and lets
+   * the start guard open sign-in, with no way back.
+   */
+  async returnToSignIn(): Promise<void> {
     await this.iStorageService.clear();
-    await this.navController.navigateRoot('home');
+    await this.navController.navigateRoot('home', { replaceUrl: true });
   }
 }

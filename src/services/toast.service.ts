@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -8,6 +9,7 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   readonly toast = inject(ToastController);
+  private readonly translate = inject(TranslateService);
   /** True while a toast is showing. */
   readonly toastBSubject = new BehaviorSubject<boolean>(false);
 
@@ -20,6 +22,11 @@ export class ToastService {
       console.error('Toast could not be shown', error);
     });
     return this.pending;
+  }
+
+  /** The same, with the text of a translation key in the current language. */
+  async triggerTranslatedToast(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
+    await this.triggerSimpleToast(await firstValueFrom(this.translate.get(key)), duration, position);
   }
 
   private async show(message: string, duration: number, position: ToastPosition): Promise<void> {

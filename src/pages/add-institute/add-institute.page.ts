@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../services/auth.service';
 import { CommonService } from '../../services/common.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
@@ -20,7 +19,7 @@ export class AddInstitutePage {
   private readonly iStorageService = inject(IStorageService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
   private readonly navController = inject(NavController);
 
   /** The code as typed. */
@@ -37,8 +36,7 @@ export class AddInstitutePage {
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
   async goToLogin(): Promise<void> {
     try {
-      await this.iStorageService.clear();
-      await this.navController.navigateRoot('home', { replaceUrl: true });
+      await this.authService.returnToSignIn();
     } catch (error) {
       console.error('Could not go back to sign-in', error);
       await this.toast('strings.somethingWentWrong');
@@ -69,7 +67,7 @@ export class AddInstitutePage {
     await this.navController.navigateRoot('home', { replaceUrl: true });
   }
 
-  private async toast(key: string): Promise<void> {
-    await this.toastService.triggerSimpleToast(await firstValueFrom(this.translate.get(key)));
+  private toast(key: string): Promise<void> {
+    return this.toastService.triggerTranslatedToast(key);
   }
 }

@@ -211,8 +211,8 @@ export class LoginPage implements OnInit {
     }
   }
 
-  private async toast(key: string): Promise<void> {
-    await this.toastService.triggerSimpleToast(await this.text(key));
+  private toast(key: string): Promise<void> {
+    return this.toastService.triggerTranslatedToast(key);
   }
 
   private text(key: string): Promise<string> {

@@ -1,8 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../services/auth.service';
 import { CommonService } from '../../services/common.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
@@ -47,7 +46,7 @@ export class RegisterPage implements OnInit {
   private readonly iStorageService = inject(IStorageService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly authService = inject(AuthService);
   private readonly navController = inject(NavController);
 
   selectedInstitute: DocumentRecord<Institute> | null = null;
@@ -69,8 +68,7 @@ export class RegisterPage implements OnInit {
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
   async goToLogin(): Promise<void> {
     try {
-      await this.iStorageService.clear();
-      await this.navController.navigateRoot('home', { replaceUrl: true });
+      await this.authService.returnToSignIn();
     } catch (error) {
       console.error('Could not go back to sign-in', error);
       await this.toast('strings.somethingWentWrong');
@@ -169,7 +167,7 @@ export class RegisterPage implements OnInit {
     };
   }
 
-  private async toast(key: string): Promise<void> {
-    await this.toastService.triggerSimpleToast(await firstValueFrom(this.translate.get(key)));
+  private toast(key: string): Promise<void> {
+    return this.toastService.triggerTranslatedToast(key);
   }
 }
