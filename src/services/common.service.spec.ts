@@ -159,6 +159,10 @@ describe('CommonService', () => {
     ['assets/images/person.png', false],
     ['www.example.com/photo.png', false],
     ['https://', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['C:\\photos\\x.png', false],
+    ['file:///sdcard/x.png', false],
     ['', false],
     [undefined, false],
   ])('isValidUrl(%j) is %s', (text, expected) => {
@@ -172,9 +176,20 @@ describe('CommonService', () => {
       { title: 'Decimals', subject: 'Maths' },
     ];
 
-    expect(commonService.groupBy(lectures, 'subject')).toEqual({
-      Maths: [lectures[0], lectures[2]],
-      Science: [lectures[1]],
-    });
+    expect([...commonService.groupBy(lectures, 'subject')]).toEqual([
+      ['Maths', [lectures[0], lectures[2]]],
+      ['Science', [lectures[1]]],
+    ]);
+  });
+
+  it('groups under any typed text, including names of object members', () => {
+    const names = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'constructor'];
+    const groups = commonService.groupBy(
+      names.map((subject) => ({ subject })),
+      'subject',
+    );
+
+    expect([...groups.keys()]).toEqual(['constructor', 'toString', '__proto__', 'hasOwnProperty']);
+    expect(groups.get('constructor')).toHaveLength(2);
   });
 });

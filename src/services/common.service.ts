@@ -108,12 +108,12 @@ export class CommonService {
     return this.shell.openInBrowser(url);
   }
 
-  /** True when the text parses as a complete web address with a scheme. */
+  /** True when the text is a complete web address: `http:` or `https:` with a host. */
   isValidUrl(text: unknown): boolean {
     if (typeof text !== 'string' || !text) return false;
     try {
       const url = new URL(text);
-      return /^https?:$/.test(url.protocol) ? Boolean(url.host) : Boolean(url.protocol);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && Boolean(url.host);
     } catch {
       return false;
     }
@@ -124,12 +124,17 @@ export class CommonService {
     return !Number.isNaN(Number(value));
   }
 
-  /** The items keyed by the distinct values of one field, in list order. */
-  groupBy<T extends object>(list: readonly T[], field: string): Record<string, T[]> {
-    const groups: Record<string, T[]> = {};
+  /**
+   * The items keyed by the distinct values of one field, keys in first-seen order. A Map, so any
+   * text a user typed ("constructor", "__proto__") is an ordinary key.
+   */
+  groupBy<T extends object>(list: readonly T[], field: string): Map<string, T[]> {
+    const groups = new Map<string, T[]>();
     for (const item of list) {
       const key = String((item as Record<string, unknown>)[field]);
-      (groups[key] ??= []).push(item);
+      const group = groups.get(key);
+      if (group) group.push(item);
+      else groups.set(key, [item]);
     }
     return groups;
   }

@@ -1,9 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { IStorageService } from './i-storage.service';
+import type { Chapter, ClassRecord, OnlineTestRecord, Subject, Video, VideoLecture } from './models';
 import { StorageKey } from './storage-keys';
 
-type Selection<T = unknown> = BehaviorSubject<T | null>;
+type Selection<T> = BehaviorSubject<T | null>;
+
+const selection = <T>(): Selection<T> => new BehaviorSubject<T | null>(null);
 
 /**
  * Selections that one screen hands to the next during a run. Each starts with no value (null),
@@ -13,22 +16,25 @@ type Selection<T = unknown> = BehaviorSubject<T | null>;
 export class DataService {
   private readonly iStorageService = inject(IStorageService);
 
-  /** The current class document, re-sent on every change of it. */
-  readonly class$: Selection = new BehaviorSubject<unknown>(null);
+  /**
+   * The class of the student in view, re-sent on every change of it; null when that student has
+   * no class, so no screen keeps showing the previous student's class.
+   */
+  readonly class$: Selection<ClassRecord> = selection<ClassRecord>();
 
   readonly onlineTest = {
     /** A deep copy of the test chosen in the list. */
-    selectedOnlineTest$: new BehaviorSubject<unknown>(null) as Selection,
+    selectedOnlineTest$: selection<OnlineTestRecord>(),
   };
 
   readonly attendance = {
-    selectedSubject$: new BehaviorSubject<unknown>(null) as Selection,
+    selectedSubject$: selection<Subject>(),
   };
 
   readonly videoLecture = {
-    selectedVideoLecture$: new BehaviorSubject<unknown>(null) as Selection,
-    selectedChapter$: new BehaviorSubject<unknown>(null) as Selection,
-    selectedVideo$: new BehaviorSubject<unknown>(null) as Selection,
+    selectedVideoLecture$: selection<VideoLecture>(),
+    selectedChapter$: selection<Chapter>(),
+    selectedVideo$: selection<Video>(),
   };
 
   /** True when the stored user's roles hold "parent"; reads the store on every call. */

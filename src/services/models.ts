@@ -368,3 +368,4 @@ export type UserRecord = DocumentRecord<User>;
 export type InstituteRecord = DocumentRecord<Institute>;
 export type StudentRecord = DocumentRecord<Student>;
 export type ClassRecord = DocumentRecord<ClassDoc>;
+export type OnlineTestRecord = DocumentRecord<OnlineTest>;

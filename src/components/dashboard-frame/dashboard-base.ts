@@ -140,7 +140,11 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   /** Sends every version of the class document to the module screens; a new class ends the previous one. */
   protected followClass(path: string | undefined): void {
     this.stopFollowingClass();
-    if (!path || this.closed) return;
+    if (this.closed) return;
+    if (!path) {
+      this.dataService.class$.next(null);
+      return;
+    }
     this.classSubscription = this.classService.getClassByPath(path).subscribe((classDoc) => this.dataService.class$.next(classDoc));
   }
 
