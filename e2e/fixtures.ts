@@ -19,7 +19,10 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 
 export { expect };
 
-/** Waits until the routed screen for the path is the one on show and Ionic's transition has ended. */
+/**
+ * Waits until the routed screen for the path is the one on show and Ionic's transition has ended,
+ * then runs axe on it, so no journey can reach a screen without checking it.
+ */
 export async function waitForScreen(page: Page, path: string | RegExp): Promise<void> {
   await expect(page).toHaveURL(typeof path === 'string' ? new RegExp(`/${path}(\\?|$)`) : path);
   await page.waitForFunction(() => {
@@ -27,9 +30,10 @@ export async function waitForScreen(page: Page, path: string | RegExp): Promise<
     const visible = pages.filter((element) => !element.classList.contains('ion-page-hidden'));
     return visible.length === 1 && !document.querySelector('app-splash');
   });
+  await checkA11y(page);
 }
 
-/** Runs axe on what is on screen now. */
+/** Runs axe on what is on screen now; journeys call it themselves for dialogs and sheets. */
 export async function checkA11y(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
