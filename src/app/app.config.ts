@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { LanguageService } from '../services/language.service';
+import { RoutingService } from '../services/routing.service';
 import { routes } from './app.routes';
 import { platformProviders } from './platform.providers';
 
@@ -29,6 +30,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // The stored language is applied before the first screen shows.
     provideAppInitializer(() => inject(LanguageService).ready),
+    // Follows navigation from the first one on, so screens can tell where the user came back from.
+    provideAppInitializer(() => void inject(RoutingService)),
     ...platformProviders,
   ],
 };
