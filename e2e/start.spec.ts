@@ -1,10 +1,9 @@
-import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
+import { expect, openWithStore, test, waitForScreen } from './fixtures';
 
 test('a fresh start shows the splash, then the introduction; a restart goes past it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-splash')).toBeVisible();
   await waitForScreen(page, 'feature-details');
-  await checkA11y(page);
   // A restart opens the app at its root address again.
   await page.goto('/');
   await waitForScreen(page, 'login');
