@@ -24,3 +24,10 @@ test.describe('the start guard opens the screen for what is stored', () => {
     });
   }
 });
+
+test('an unknown address and an institute code that is no route segment still lead to a screen', async ({ page }) => {
+  const entries = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 'x/y', isRegistered: true };
+  await openWithStore(page, entries, '/no/such/screen');
+  await waitForScreen(page, 'add-institute');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+});
