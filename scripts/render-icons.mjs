@@ -2,7 +2,7 @@
 //   node scripts/render-icons.mjs
 // "any" icons are the logo itself; "maskable" ones fill the square with the logo's own purple and
 // keep the logo inside the circle that launchers may cut out (the inner 80%).
-/* global document, Image -- used inside the page that draws the icons */
+/* global Image, document -- the drawing runs inside the page */
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromiumPath } from './find-chromium.mjs';
