@@ -11,10 +11,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
 import { LanguageService } from '../services/language.service';
 import { RoutingService } from '../services/routing.service';
 import { routes } from './app.routes';
 import { platformProviders } from './platform.providers';
+import { registerServiceWorker } from './service-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,5 +35,7 @@ export const appConfig: ApplicationConfig = {
     // Follows navigation from the first one on, so screens can tell where the user came back from.
     provideAppInitializer(() => void inject(RoutingService)),
     ...platformProviders,
+    // Only the production and demo builds write a worker.
+    provideAppInitializer(() => registerServiceWorker(environment.production)),
   ],
 };

@@ -52,7 +52,9 @@ export const externalSchemes: readonly string[] = [...webSchemes, 'mailto:', 'te
 
 /**
  * Everything the app asks of the device. Implemented by the Capacitor shell on phones, the plain
- * browser, and a simulated device for the demo build; nothing else imports Capacitor.
+ * browser, and a simulated device for the demo build; the build's platform providers pick one.
+ * Capacitor is imported only by these adapters and by the device preferences behind the key-value
+ * store (`device-preferences.ts`).
  */
 export abstract class NativeShell {
   /** Resolves once the shell can be used. */
@@ -80,6 +82,19 @@ export abstract class NativeShell {
   abstract currentUser(): Promise<SignedInAccount | null>;
 
   abstract signOut(): Promise<void>;
+
+  /** True where a number can be verified by text message: on a device, and in a browser with the hosted project. */
+  hasPhoneSignIn(): boolean {
+    return this.isNative();
+  }
+
+  /**
+   * Removes whatever a pending verification put on the page, for a sign-in screen that closes
+   * before it ends; that verification then never settles. Nothing to remove on a device.
+   */
+  endPhoneSignIn(): void {
+    // nothing by default
+  }
 
   /** This device's push token; fails when there is none. */
   abstract getPushToken(): Promise<string>;
