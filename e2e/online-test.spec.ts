@@ -59,6 +59,12 @@ test('a student takes a three-question test, submits it, sees it completed and r
 
   await expect(page.getByRole('heading', { name: 'Question 1' })).toBeVisible();
   await expect(page.getByText('Images', { exact: true })).toBeVisible();
+  // The question's picture opens full-screen.
+  await page.getByRole('button', { name: 'Image - 1' }).click();
+  const viewer = page.locator('ion-modal.image-viewer:not(.overlay-hidden)');
+  await expect(viewer.getByRole('img', { name: 'Image - 1' })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
   await page.getByRole('radio', { name: 'newton' }).click();
   await page.locator('.moves ion-button').nth(1).click();
   await expect(page.getByRole('heading', { name: 'Question 2' })).toBeVisible();
