@@ -286,6 +286,12 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog?.[0].updatedBy).toEqual(studentRef());
   });
 
+  it('a test without a duration is over at once and submitted with none used', async () => {
+    const screen = await open(onlineTest({ duration: undefined, questions }));
+    await screen.left();
+    expect(await screen.result()).toMatchObject({ testSubmitted: true, duration: 0 });
+  });
+
   describe('against the clock', () => {
     it.each([
       ['12:30 left of 30', 30, 17 * 60_000 + 30_000, 18],

@@ -252,6 +252,8 @@ export class TakeOnlineTestPage implements OnInit {
       this.isStarted = true;
       this.leftMs = seconds * 1000;
       this.countdown()?.begin();
+      // A clock that starts at zero has signalled "done" while it set itself up, before the test had begun.
+      if (seconds === 0) void this.submit(true);
     } catch (error) {
       console.error('Test could not be started', error);
       void this.commonService.alert('strings.somethingWentWrong');
