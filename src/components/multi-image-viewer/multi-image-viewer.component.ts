@@ -1,4 +1,6 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
+import { CommonService } from '../../services/common.service';
+import { dummyImagePath, error404ImagePath } from '../../services/images';
 import type { QuestionImage } from '../../services/models';
 import { IImageComponent } from '../i-image/i-image.component';
 
@@ -18,12 +20,13 @@ export function imageSource(image: unknown): string {
     <div [class]="extCssClass()">
       <p class="header-text">{{ headerText() }}</p>
       <div class="images" role="group" [attr.aria-label]="headerText()">
-        @for (source of sources(); track $index) {
+        @for (picture of pictures(); track $index) {
           <app-i-image
-            [src]="source"
+            [src]="picture.source"
             [alt]="'Image - ' + ($index + 1)"
             className="selected-image"
-            [showLoader]="true"
+            [showLoader]="picture.loadable"
+            [dummyImage]="picture.loadable ? personImage : errorImage"
             [imagePreview]="true"
           />
         }
@@ -37,12 +40,24 @@ export function imageSource(image: unknown): string {
   `,
 })
 export class MultiImageViewerComponent {
+  private readonly commonService = inject(CommonService);
+
   readonly headerText = input('');
   readonly extCssClass = input('');
   readonly images = input<readonly QuestionImage[] | null | undefined>([]);
 
-  protected readonly sources = computed(() => {
+  protected readonly personImage = dummyImagePath;
+  protected readonly errorImage = error404ImagePath;
+
+  /**
+   * Only a web address is ever loaded (the picture element's rule), so a picture given as data
+   * shows the error picture at once rather than a spinner that never ends.
+   */
+  protected readonly pictures = computed(() => {
     const images = this.images();
-    return Array.isArray(images) ? images.map(imageSource) : [];
+    return (Array.isArray(images) ? images : []).map((image) => {
+      const source = imageSource(image);
+      return { source, loadable: this.commonService.isValidUrl(source) };
+    });
   });
 }
