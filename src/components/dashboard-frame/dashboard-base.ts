@@ -57,7 +57,8 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
 
   private classSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
-  private closed = false;
+  /** Aborted when the screen closes or the user signs out: what the screen started stores nothing after that. */
+  private readonly work = new AbortController();
 
   /** "student" or "parent": the colour scheme. */
   protected abstract readonly role: 'student' | 'parent';
@@ -75,9 +76,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    this.stopFollowingClass();
-    this.stopFollowingNewNotices();
+    this.stopWork();
   }
 
   /**
@@ -134,13 +133,15 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();
-    if (data === true) await this.authService.proceedToLogout();
+    if (data !== true) return;
+    this.stopWork();
+    await this.authService.proceedToLogout();
   }
 
   /** Sends every version of the class document to the module screens; a new class ends the previous one. */
   protected followClass(path: string | undefined): void {
     this.stopFollowingClass();
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (!path) {
       this.dataService.class$.next(null);
       return;
@@ -155,7 +156,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
 
   /** The dot follows the new-notice signal; subscribe before the reset load, the signal has no current value. */
   protected followNewNotices(): void {
-    if (this.newNoticesSubscription || this.closed) return;
+    if (this.newNoticesSubscription || this.isClosed) return;
     this.newNoticesSubscription = this.notificationService.foundNewNotifications.subscribe((found) => {
       this.showNotificationDot = found;
       this.changeDetector.detectChanges();
@@ -173,11 +174,22 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   }
 
   /**
-   * True once the screen has closed. A load can outlive it (a sign-out from the menu while the
-   * student query runs); what it finds then must not be stored or followed.
+   * True once the screen has closed or the user signed out. A load can outlive it (a sign-out from
+   * the menu while the student query runs); what it finds then must not be stored or followed.
    */
   protected get isClosed(): boolean {
-    return this.closed;
+    return this.work.signal.aborted;
+  }
+
+  /** Handed to work that outlives the load, such as the token writes. */
+  protected get cancelSignal(): AbortSignal {
+    return this.work.signal;
+  }
+
+  private stopWork(): void {
+    this.work.abort();
+    this.stopFollowingClass();
+    this.stopFollowingNewNotices();
   }
 
   private async reportFailure(message: string, error: unknown): Promise<void> {

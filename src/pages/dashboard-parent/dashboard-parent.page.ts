@@ -51,6 +51,7 @@ export class DashboardParentPage extends DashboardBase {
       return;
     }
     const stored = await this.iStorageService.get<Child>(StorageKey.student);
+    if (this.isClosed) return;
     let selected = stored ? students.find((child) => child.id === stored.id) : undefined;
     if (!selected) {
       selected = students[0];
@@ -58,7 +59,7 @@ export class DashboardParentPage extends DashboardBase {
     }
     this.selectedStudent = selected;
     this.followChild(selected);
-    this.fcmService.registerThisDeviceParent(students).catch((error: unknown) => console.error('Device could not be registered', error));
+    this.fcmService.registerThisDeviceParent(students, this.cancelSignal).catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
   protected hasStudentInView(): boolean {
@@ -82,7 +83,7 @@ export class DashboardParentPage extends DashboardBase {
       await popover.present();
       const { data } = await popover.onDidDismiss<ChildItem>();
       const chosen = data?.child;
-      if (!chosen || chosen.id === this.selectedStudent?.id) return;
+      if (!chosen || chosen.id === this.selectedStudent?.id || this.isClosed) return;
       this.selectedStudent = chosen;
       await this.iStorageService.set(StorageKey.student, removeDocumentReference(chosen));
       this.stopFollowingChild();

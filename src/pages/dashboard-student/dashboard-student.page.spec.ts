@@ -1,3 +1,5 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import {
   alertMessage,
   classPath,
@@ -30,6 +32,11 @@ const documents: Record<string, DocumentData> = {
 };
 
 const student = { id: 'u1', mobile: '9876500001', roles: ['student'] };
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+/** Lets every write already under way finish: the zone is stable once no task is left. */
+const settle = () => TestBed.inject(ApplicationRef).whenStable();
 
 const open = (extra: Record<string, DocumentData> = {}, user: DocumentData = student, shell?: FakeShell) =>
   openDashboard(DashboardStudentPageModule, DashboardStudentPage, { ...documents, ...extra }, signedIn(user), shell);
@@ -196,6 +203,41 @@ describe('DashboardStudentPage', () => {
     expect(await screen.storage.get('student')).toBeNull();
     expect(screen.dataService.class$.value).toBeNull();
     expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+  });
+
+  it.each([
+    ['the user signed out', async (screen: Screen) => {
+      screen.tap('ion-menu ion-item', 'Logout');
+      await tapInPopover('ion-button', 'Yes');
+      await vi.waitFor(async () => expect(await screen.storage.get('user')).toBeNull());
+    }],
+    ['the screen closed', async (screen: Screen) => {
+      screen.fixture.destroy();
+      await screen.storage.clear();
+    }],
+  ])('a token write that ends after %s stores nothing on the device', async (_case, leave) => {
+    const shell = new FakeShell();
+    let releaseToken = () => undefined as void;
+    shell.pushToken = () => new Promise((resolve) => (releaseToken = () => resolve('token-2')));
+    const screen = await open({}, student, shell);
+    const update = screen.store.update.bind(screen.store);
+    let releaseWrite = () => undefined as void;
+    const written = vi.fn();
+    vi.spyOn(screen.store, 'update').mockImplementation(async (path, fields) => {
+      await new Promise<void>((resolve) => (releaseWrite = resolve));
+      await update(path, fields);
+      written();
+    });
+    releaseToken();
+    await vi.waitFor(() => expect(screen.store.update).toHaveBeenCalled());
+
+    await leave(screen);
+    releaseWrite();
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    await settle();
+
+    expect(await screen.storage.get('student')).toBeNull();
+    expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
   it('ends its class and new-notice subscriptions when it closes', async () => {

@@ -41,7 +41,7 @@ export class DashboardStudentPage extends DashboardBase {
     this.followClass(this.student.currentClass?.ref?.path);
     this.followNewNotices();
     void this.notificationService.getNotifications(true);
-    this.fcmService.registerThisDevice().catch((error: unknown) => console.error('Device could not be registered', error));
+    this.fcmService.registerThisDevice(this.cancelSignal).catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
   /** The student's first and last name, else the user's display name. */
