@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -13,6 +14,7 @@ import { IStorageService } from '../../services/i-storage.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute, StoredRecord, User } from '../../services/models';
 import { NotificationService } from '../../services/notification.service';
+import { SessionService } from '../../services/session.service';
 import { StorageKey } from '../../services/storage-keys';
 import { StudentService } from '../../services/student.service';
 import { ThemeService } from '../../services/theme.service';
@@ -44,6 +46,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   protected readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
+  private readonly sessionService = inject(SessionService);
 
   isLoading = false;
   user: StoredUser | null = null;
@@ -69,6 +72,10 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   protected abstract findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void>;
 
   protected abstract hasStudentInView(): boolean;
+
+  constructor() {
+    this.sessionService.ended$.pipe(takeUntilDestroyed()).subscribe(() => this.stopWork());
+  }
 
   ngOnInit(): void {
     this.themeService.updateColorScheme(this.role).catch((error: unknown) => console.error('Colour scheme not applied', error));
@@ -133,9 +140,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();
-    if (data !== true) return;
-    this.stopWork();
-    await this.authService.proceedToLogout();
+    if (data === true) await this.authService.proceedToLogout();
   }
 
   /** Sends every version of the class document to the module screens; a new class ends the previous one. */
