@@ -3,11 +3,12 @@ import {
   classPath,
   openDashboard,
   removeOverlays,
+  settle,
   signedIn,
   studentPath,
   studentRef,
   tapInPopover,
-} from '../../components/dashboard-frame/dashboard.testing';
+} from '../../testing/dashboard';
 import { Student } from '../../services/models';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { DashboardParentPageModule } from './dashboard-parent.module';
@@ -83,7 +84,7 @@ describe('DashboardParentPage', () => {
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
     await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Kabir’s field trip']));
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
   });
 
@@ -94,7 +95,7 @@ describe('DashboardParentPage', () => {
     const following = screen.notificationService.notices.subscribe((list) => sent.push(list));
     screen.tap('.child-switch');
     await tapInPopover('ion-item', 'Diya Patil');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     following.unsubscribe();
     expect(sent).toHaveLength(1);
     expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
@@ -135,7 +136,7 @@ describe('DashboardParentPage', () => {
     screen.fixture.destroy();
     expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' });
   });
 });

@@ -1,16 +1,15 @@
-import { ApplicationRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import {
   alertMessage,
   classPath,
   institute,
   openDashboard,
   removeOverlays,
+  settle,
   signedIn,
   studentPath,
   studentRef,
   tapInPopover,
-} from '../../components/dashboard-frame/dashboard.testing';
+} from '../../testing/dashboard';
 import { Student } from '../../services/models';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
@@ -34,9 +33,6 @@ const documents: Record<string, DocumentData> = {
 const student = { id: 'u1', mobile: '9876500001', roles: ['student'] };
 
 type Screen = Awaited<ReturnType<typeof open>>;
-
-/** Lets every write already under way finish: the zone is stable once no task is left. */
-const settle = () => TestBed.inject(ApplicationRef).whenStable();
 
 const open = (extra: Record<string, DocumentData> = {}, user: DocumentData = student, shell?: FakeShell) =>
   openDashboard(DashboardStudentPageModule, DashboardStudentPage, { ...documents, ...extra }, signedIn(user), shell);
@@ -78,7 +74,7 @@ describe('DashboardStudentPage', () => {
     const screen = await open();
     screen.tap('ion-menu ion-item', 'Logout');
     await tapInPopover('ion-button', answer);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect({
       user: await screen.storage.get('user'),
       isFeatureDetailsScreenShownAlready: await screen.storage.get('isFeatureDetailsScreenShownAlready'),
@@ -127,10 +123,10 @@ describe('DashboardStudentPage', () => {
   it('shows a new institute name one load after the staff changed it', async () => {
     const screen = await open();
     await screen.store.set('institutes/north-point', { ...institute, name: 'North Point International' });
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.institute-name')).toEqual(['North Point Academy']);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.institute-name')).toEqual(['North Point International']);
   });
@@ -141,14 +137,14 @@ describe('DashboardStudentPage', () => {
     vi.spyOn(screen.store, 'query').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
     // The catalogue's institute lookup fails first and is shrugged off; then the student query fails.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.element.querySelector('ion-content app-loader')).not.toBeNull();
     expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(true);
     // The menu still leads to sign-out and the settings meanwhile.
     expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
     vi.mocked(screen.store.query).mockImplementation(query);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
   });
@@ -160,7 +156,7 @@ describe('DashboardStudentPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-      expect(screen.page.isLoading).toBe(true);
+      expect(screen.dashboard.isLoading).toBe(true);
       vi.advanceTimersByTime(1999);
       expect(closed).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -174,8 +170,8 @@ describe('DashboardStudentPage', () => {
     const screen = await open();
     await vi.waitFor(async () => expect(await screen.storage.get('deviceFCMTokenRegistered')).toBe(true));
     await screen.storage.remove('deviceFCMTokenRegistered');
-    await screen.page.load();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.dashboard.load();
+    await settle();
     expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
@@ -192,14 +188,14 @@ describe('DashboardStudentPage', () => {
       }
       return query(path, spec);
     });
-    const reload = screen.page.load();
+    const reload = screen.dashboard.load();
     await vi.waitFor(() => expect(studentsAsked).toHaveBeenCalled());
     screen.fixture.destroy();
     await screen.storage.clear();
     screen.dataService.class$.next(null);
     releaseStudents();
     await reload;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(await screen.storage.get('student')).toBeNull();
     expect(screen.dataService.class$.value).toBeNull();
     expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
@@ -246,7 +242,7 @@ describe('DashboardStudentPage', () => {
     screen.fixture.destroy();
     expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
     await screen.store.set(classPath('10-a'), { name: '10-A renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' });
   });
 });
