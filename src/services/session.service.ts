@@ -5,7 +5,6 @@ import { IStorageService } from './i-storage.service';
 import { DocumentRecord, Institute } from './models';
 import { removeDocumentReference } from './reference-trimming';
 import { StorageKey } from './storage-keys';
-import { ToastService } from './toast.service';
 
 /** What the start guard decides on, as stored: any value may be missing or of another type. */
 export interface StoredSession {
@@ -25,7 +24,6 @@ export interface StoredSession {
 export class SessionService {
   private readonly iStorageService = inject(IStorageService);
   private readonly navController = inject(NavController);
-  private readonly toastService = inject(ToastService);
   private readonly endings = new Subject<void>();
 
   /** Sends when the session on this device ends, before the device store is cleared. */
@@ -90,25 +88,13 @@ export class SessionService {
   }
 
   /**
-   * Ends the session on this device: work that belongs to it stops, the device store is wiped
-   * (the introduction flag stays) and the start guard opens sign-in, with no way back.
+   * Ends the session on this device, and is the way back to sign-in: work that belongs to the
+   * session stops, the device store is wiped (the introduction flag stays) and the start guard
+   * opens sign-in, with no way back.
    */
   async end(): Promise<void> {
     this.endings.next();
     await this.iStorageService.clear();
     await this.openStartScreen();
-  }
-
-  /**
-   * The onboarding screens' way back to sign-in: ends the session on this device only. A failure
-   * is logged and shown as the generic message, and the screen stays.
-   */
-  async returnToSignIn(): Promise<void> {
-    try {
-      await this.end();
-    } catch (error) {
-      console.error('Could not go back to sign-in', error);
-      await this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
-    }
   }
 }

@@ -62,8 +62,13 @@ export class RegisterPage implements OnInit {
   }
 
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
-  goToLogin(): Promise<void> {
-    return this.sessionService.returnToSignIn();
+  async goToLogin(): Promise<void> {
+    try {
+      await this.sessionService.end();
+    } catch (error) {
+      console.error('Could not go back to sign-in', error);
+      await this.toast('strings.somethingWentWrong');
+    }
   }
 
   private async getInstituteDetails(): Promise<void> {
