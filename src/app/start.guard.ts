@@ -9,6 +9,11 @@ function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** A stored institute code becomes one segment of "register/:code"; anything else would leave no route to open. */
+function isRouteSegment(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && /^[A-Za-z0-9_-]+$/.test(String(value));
+}
+
 /** The first screen for what the device has stored; "home" itself is never shown. */
 export async function decideStartRoute(session: SessionService): Promise<string> {
   const { introductionShown, authenticated, instituteCode: code, registered, user } = await session.read();
@@ -17,7 +22,7 @@ export async function decideStartRoute(session: SessionService): Promise<string>
     return 'feature-details';
   }
   if (!isSet(authenticated)) return 'login';
-  if (!isSet(code)) return 'add-institute';
+  if (!isSet(code) || !isRouteSegment(code)) return 'add-institute';
   if (!isSet(registered)) return `register/${code}`;
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   if (roles.includes('parent')) return 'dashboard-parent';
