@@ -2,6 +2,7 @@ import { ApplicationRef, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
+import { Observable, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { DashboardService } from '../components/dashboard-frame/dashboard.service';
 import { DataService } from '../services/data.service';
@@ -48,6 +49,8 @@ export async function openDashboard<T>(
     ],
   });
   const router = TestBed.inject(Router);
+  const notificationService = TestBed.inject(NotificationService);
+  const newNoticeFollowers = countOpenSubscriptions(notificationService.foundNewNotifications);
   await router.navigateByUrl('/home');
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const element: HTMLElement = fixture.nativeElement;
@@ -63,7 +66,9 @@ export async function openDashboard<T>(
     store: TestBed.inject(DocumentStore),
     storage: TestBed.inject(IStorageService),
     dataService: TestBed.inject(DataService),
-    notificationService: TestBed.inject(NotificationService),
+    notificationService,
+    /** How many subscriptions to the new-notice signal are open now. */
+    newNoticeFollowers,
     /** Waits until the load has ended and the screen shows it. */
     loaded: () =>
       vi.waitFor(() => {
@@ -80,6 +85,18 @@ export async function openDashboard<T>(
   fixture.detectChanges();
   await dashboard.loaded();
   return dashboard;
+}
+
+/** Counts the subscriptions to `source` made from now on that are still open. */
+export function countOpenSubscriptions(source: Observable<unknown>): () => number {
+  const made: Subscription[] = [];
+  const subscribe = source.subscribe.bind(source);
+  vi.spyOn(source, 'subscribe').mockImplementation((...args: Parameters<typeof source.subscribe>) => {
+    const subscription = subscribe(...args);
+    made.push(subscription);
+    return subscription;
+  });
+  return () => made.filter((subscription) => !subscription.closed).length;
 }
 
 /**

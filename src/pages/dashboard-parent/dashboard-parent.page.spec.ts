@@ -51,7 +51,7 @@ describe('DashboardParentPage', () => {
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#291352');
     expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'light', color: '#1a0c33' });
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
-    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Diya’s sports day']));
+    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Diya’s sports day']));
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('DashboardParentPage', () => {
     });
     expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
-    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Kabir’s field trip']));
+    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Kabir’s field trip']));
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
     await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
@@ -90,7 +90,7 @@ describe('DashboardParentPage', () => {
 
   it('choosing the selected child again reloads nothing', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.notificationService.notices.value).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.notificationService.notifications).toHaveLength(1));
     const sent: unknown[] = [];
     const following = screen.notificationService.notices.subscribe((list) => sent.push(list));
     screen.tap('.child-switch');
@@ -134,7 +134,7 @@ describe('DashboardParentPage', () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
     screen.fixture.destroy();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
     await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' });

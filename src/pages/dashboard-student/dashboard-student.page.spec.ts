@@ -97,7 +97,7 @@ describe('DashboardStudentPage', () => {
       expect(screen.element.querySelector('.profile-name')).toBeNull();
       expect(screen.element.querySelector('.profile-block img')?.getAttribute('src')).toBe('assets/images/person.png');
       expect(await screen.storage.get('student')).toBeNull();
-      expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+      expect(screen.newNoticeFollowers()).toBe(0);
     });
 
     it.each([
@@ -198,7 +198,7 @@ describe('DashboardStudentPage', () => {
     await settle();
     expect(await screen.storage.get('student')).toBeNull();
     expect(screen.dataService.class$.value).toBeNull();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
   });
 
   it.each([
@@ -240,7 +240,7 @@ describe('DashboardStudentPage', () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
     screen.fixture.destroy();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
     await screen.store.set(classPath('10-a'), { name: '10-A renamed' });
     await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' });
