@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { femaleOutline, maleOutline } from 'ionicons/icons';
 import { ClickItem, ClickItemPopoverComponent } from '../../components/click-item-popover/click-item-popover.component';
+import { fullName } from '../../components/detail-lines/detail-lines';
 import {
   dialogAttributes,
   DashboardScreen,
@@ -92,7 +93,7 @@ export class DashboardParentPage implements OnInit, DashboardScreen {
   async switchChild(event: Event): Promise<void> {
     try {
       const items: ChildItem[] = this.students.map((child) => ({
-        title: [child.firstName, child.lastName].filter(Boolean).join(' '),
+        title: fullName(child.firstName, child.lastName),
         icon: child.gender === 'female' ? 'female-outline' : 'male-outline',
         child,
       }));
@@ -123,6 +124,6 @@ export class DashboardParentPage implements OnInit, DashboardScreen {
   }
 
   protected get childName(): string {
-    return [this.selectedStudent?.firstName, this.selectedStudent?.lastName].filter(Boolean).join(' ');
+    return fullName(this.selectedStudent?.firstName, this.selectedStudent?.lastName);
   }
 }

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { fullName } from '../../components/detail-lines/detail-lines';
 import { DashboardScreen, DashboardService, StoredInstitute, StoredUser } from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
 import { FcmService } from '../../services/fcm.service';
@@ -62,7 +63,7 @@ export class DashboardStudentPage implements OnInit, DashboardScreen {
   /** The student's first and last name, else the user's display name. */
   protected get profileName(): string {
     if (!this.student) return this.dashboard.user?.displayName ?? '';
-    return [this.student.firstName, this.student.lastName].filter(Boolean).join(' ');
+    return fullName(this.student.firstName, this.student.lastName);
   }
 
   protected openProfile(): Promise<void> {
