@@ -121,12 +121,11 @@ export class NotificationService {
       // A reset reopens paging, so a refresh after the end of the list can page again.
       if (short || reset) this.listEnded.next(short);
       this.fetched = appendUnique(this.fetched, page);
-      const loaded = newestFirst(this.fetched);
-      this.loaded = loaded;
-      this.list.next(loaded);
+      this.loaded = newestFirst(this.fetched);
+      this.list.next(this.loaded);
       const hasNew = await this.serialized(async () => {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
-        return loaded.some((notice) => !shownIds.has(notice.id));
+        return this.loaded.some((notice) => !shownIds.has(notice.id));
       });
       if (!this.isCurrent(feed)) return;
       this.newNotices.next(hasNew);
