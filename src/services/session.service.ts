@@ -5,6 +5,7 @@ import { IStorageService } from './i-storage.service';
 import { DocumentRecord, Institute } from './models';
 import { removeDocumentReference } from './reference-trimming';
 import { StorageKey } from './storage-keys';
+import { ToastService } from './toast.service';
 
 /** What the start guard decides on, as stored: any value may be missing or of another type. */
 export interface StoredSession {
@@ -24,6 +25,7 @@ export interface StoredSession {
 export class SessionService {
   private readonly iStorageService = inject(IStorageService);
   private readonly navController = inject(NavController);
+  private readonly toastService = inject(ToastService);
   private readonly endings = new Subject<void>();
 
   /** Sends when the session on this device ends, before the device store is cleared. */
@@ -96,5 +98,18 @@ export class SessionService {
     this.endings.next();
     await this.iStorageService.clear();
     await this.openStartScreen();
+  }
+
+  /**
+   * The onboarding screens' link back to sign-in: ends the session on this device without signing
+   * the phone account out. When that fails the screen stays, with the generic message.
+   */
+  async returnToSignIn(): Promise<void> {
+    try {
+      await this.end();
+    } catch (error) {
+      console.error('Could not go back to sign-in', error);
+      await this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
+    }
   }
 }

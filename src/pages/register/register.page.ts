@@ -62,13 +62,8 @@ export class RegisterPage implements OnInit {
   }
 
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
-  async goToLogin(): Promise<void> {
-    try {
-      await this.sessionService.end();
-    } catch (error) {
-      console.error('Could not go back to sign-in', error);
-      await this.toast('strings.somethingWentWrong');
-    }
+  goToLogin(): Promise<void> {
+    return this.sessionService.returnToSignIn();
   }
 
   private async getInstituteDetails(): Promise<void> {
