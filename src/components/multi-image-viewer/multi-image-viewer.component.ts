@@ -46,8 +46,14 @@ export class MultiImageViewerComponent {
   readonly extCssClass = input('');
   readonly images = input<readonly QuestionImage[] | null | undefined>([]);
 
-  protected readonly personImage = dummyImagePath;
-  protected readonly errorImage = error404ImagePath;
+  // Read when drawn rather than when built: a field copy can catch the constants before their module has run.
+  protected get personImage(): string {
+    return dummyImagePath;
+  }
+
+  protected get errorImage(): string {
+    return error404ImagePath;
+  }
 
   /**
    * Only a web address is ever loaded (the picture element's rule), so a picture given as data

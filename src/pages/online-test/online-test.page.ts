@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
-import { joinPresent } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import type { DocumentRef } from '../../services/store/document-store';
@@ -133,7 +133,7 @@ export class OnlineTestPage implements OnInit {
   }
 
   protected teacherName(test: OnlineTestRecord): string {
-    return joinPresent(text(test.teacher?.firstName), text(test.teacher?.lastName));
+    return fullName(test.teacher?.firstName, test.teacher?.lastName);
   }
 
   /** The deadline in English month names whatever the language, in the device's time zone. */
@@ -163,8 +163,4 @@ export class OnlineTestPage implements OnInit {
     selection.next(copyRecord(test));
     await this.navController.navigateForward(['online-test', child]);
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

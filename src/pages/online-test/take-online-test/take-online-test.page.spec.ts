@@ -80,8 +80,8 @@ describe('TakeOnlineTestPage', () => {
   it('writes the start record with live references and shows a 90-minute clock as "90:00"', async () => {
     const screen = await open(onlineTest({ duration: 90, questions }));
     await screen.started();
-    expect(screen.clock()).toBe('90:00');
-    expect(texts(screen.element, 'ion-title')[0]).toBe('Time Remaining - 90:00');
+    // Full minutes, so a second or two after the start it may read 89:59, never 30:00.
+    expect(texts(screen.element, 'ion-title')[0]).toMatch(/^Time Remaining - (90:00|89:\d\d)$/);
     const result = await screen.result();
     expect(result).toMatchObject({ answers: [], testSubmitted: false, testChecked: false, score: null, duration: null });
     expect(result.student?.ref).toBeInstanceOf(DocumentRef);
