@@ -249,6 +249,7 @@ export class TakeOnlineTestPage implements OnInit {
       this.timeRemaining = seconds;
       this.countdownConfig = { leftTime: seconds, format: 'mm:ss', demand: true, formatDate: formatTimeLeft };
       await this.countdownShown();
+      if (this.destroyed) return;
       this.isStarted = true;
       this.leftMs = seconds * 1000;
       this.countdown()?.begin();
@@ -345,6 +346,8 @@ export class TakeOnlineTestPage implements OnInit {
   private countdownShown(): Promise<void> {
     return new Promise((resolve) => {
       afterNextRender(() => void setTimeout(resolve), { injector: this.injector });
+      // A screen closed before it is drawn again must not keep its loader waiting.
+      this.destroyRef.onDestroy(resolve);
     });
   }
 
