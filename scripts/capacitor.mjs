@@ -9,7 +9,7 @@
 // file installs again.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +26,14 @@ const assetOptions = [
   '--splashBackgroundColor', '#ffffff',
   '--splashBackgroundColorDark', '#ffffff',
   '--logoSplashScale', '0.3',
+];
+
+/** The platform templates' own icon and splash files, which the generated ones replace under other names. */
+const templateLeftovers = [
+  'android/app/src/main/res/drawable/ic_launcher_background.xml',
+  'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
+  'android/app/src/main/res/values/ic_launcher_background.xml',
+  ...['', '-1', '-2'].map((suffix) => `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`),
 ];
 
 function fail(message) {
@@ -97,4 +105,5 @@ if (tool === 'cap') {
 } else {
   const generator = join(capacitorTools, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets');
   run(node22, [generator, 'generate', '--android', '--ios', ...assetOptions, ...args]);
+  for (const file of templateLeftovers) rmSync(join(root, file), { force: true });
 }
