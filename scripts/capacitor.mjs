@@ -12,6 +12,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { applyIdentity } from './native-identity.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const nodeTools = join(root, 'tools', 'node');
@@ -99,9 +100,27 @@ const [tool, ...args] = process.argv.slice(2);
 if (tool !== 'cap' && tool !== 'assets') fail('Usage: node scripts/capacitor.mjs cap <arguments> | assets');
 if (tool === 'cap' && args.length === 0) fail('Name a command for Capacitor\'s CLI, e.g. `npm run cap -- doctor`.');
 
+/** The app id and name as the CLI reads them from capacitor.config.ts and the environment. */
+function configuredIdentity(cli) {
+  const result = spawnSync(node22, [cli, 'config', '--json'], { cwd: root, env, encoding: 'utf8' });
+  if (result.status !== 0) fail(`Capacitor's CLI could not read capacitor.config.ts:\n${result.stderr}`);
+  const { appId, appName } = JSON.parse(result.stdout).app;
+  return { appId, appName };
+}
+
 installTools();
 if (tool === 'cap') {
-  run(node22, [join(capacitorTools, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...args]);
+  const cli = join(capacitorTools, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+  if (args[0] === 'sync') {
+    try {
+      const identity = configuredIdentity(cli);
+      const changed = applyIdentity(root, identity);
+      if (changed.length) console.log(`App id ${identity.appId} and name "${identity.appName}" written to ${changed.join(', ')}`);
+    } catch (error) {
+      fail(error instanceof Error ? error.message : String(error));
+    }
+  }
+  run(node22, [cli, ...args]);
 } else {
   const generator = join(capacitorTools, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets');
   run(node22, [generator, 'generate', '--android', '--ios', ...assetOptions, ...args]);
