@@ -3,8 +3,9 @@
 //   1. The sync changes no tracked file and leaves nothing untracked: the committed projects are
 //      exactly what the CLI produces from package.json and capacitor.config.ts.
 //   2. The Android manifest lets the installed-app check see Zoom (the id the live classes ask for).
-//   3. The hosted project serves every route as index.html, never caches index.html, and caches
-//      the build's hashed files, and only those, for a year.
+//   3. The hosted project serves every route as index.html, never caches index.html (nor the service
+//      worker's files, which decide when a new version is taken), and caches the build's hashed
+//      files, and only those, for a year.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -54,6 +55,8 @@ function cacheControl(path) {
 const forAYear = (values) => values.length === 1 && /max-age=31536000/.test(values[0]);
 const never = (values) => values.length === 1 && /no-store/.test(values[0]);
 
+const neverCached = new Set(['/index.html', '/ngsw.json', '/ngsw-worker.js', '/safety-worker.js', '/worker-basic.min.js']);
+
 function filesUnder(folder) {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -68,7 +71,7 @@ if (!existsSync(join(root, webDir, 'index.html'))) {
     const values = cacheControl(path);
     // The build names its scripts, styles and media after their content; everything else keeps its name.
     const hashed = /^\/(?:media\/)?[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/.test(path);
-    if (path === '/index.html' ? !never(values) : hashed ? !forAYear(values) : values.length > 0) {
+    if (neverCached.has(path) ? !never(values) : hashed ? !forAYear(values) : values.length > 0) {
       problems.push(`${path} gets Cache-Control ${JSON.stringify(values)}.`);
     }
   }
