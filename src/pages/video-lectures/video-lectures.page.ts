@@ -45,6 +45,8 @@ export class VideoLecturesPage implements OnInit {
   protected readonly isPresent = isPresent;
   /** Only the answer of the latest read is shown. */
   private request = 0;
+  /** The year chooser is being opened or is on show; a second one never opens over it. */
+  private isChoosing = false;
   private chooser: HTMLIonAlertElement | null = null;
   private closed = false;
 
@@ -90,9 +92,9 @@ export class VideoLecturesPage implements OnInit {
 
   /** Opens the year chooser, unless it is open already. */
   async showSelection(): Promise<void> {
-    if (this.chooser || this.closed) return;
-    const placeholder = { dismiss: () => Promise.resolve(true) } as HTMLIonAlertElement;
-    this.chooser = placeholder;
+    if (this.isChoosing || this.closed) return;
+    this.isChoosing = true;
+    let chosen: string | null = null;
     try {
       const [header, okay] = await Promise.all([this.text('strings.SelectYear'), this.text('strings.Okay')]);
       if (this.closed) return;
@@ -106,12 +108,14 @@ export class VideoLecturesPage implements OnInit {
       await chooser.present();
       const { data, role } = await chooser.onDidDismiss<{ values?: unknown }>();
       const year = data?.values;
-      if (role === 'confirm' && typeof year === 'string' && year) await this.yearSelectHandler(year);
+      if (role === 'confirm' && typeof year === 'string' && year) chosen = year;
     } catch (error) {
       console.error('Year chooser could not be shown', error);
     } finally {
       this.chooser = null;
+      this.isChoosing = false;
     }
+    if (chosen && !this.closed) await this.yearSelectHandler(chosen);
   }
 
   async yearSelectHandler(year: string): Promise<void> {
