@@ -120,6 +120,49 @@ describe('persistence', () => {
   });
 });
 
+describe('a write the database refuses', () => {
+  it('fails and leaves the document as it was, for readers, watchers and the next start', async () => {
+    const databaseName = newDatabase();
+    const store = open({ databaseName, documents: { 'users/u1': { mobile: '9876500001' } } });
+    const seen: unknown[] = [];
+    store.watch('users/u1').subscribe((record) => seen.push(record['mobile']));
+    await vi.waitFor(() => expect(seen).toEqual(['9876500001']));
+    // The put is queued, then its transaction aborts, as when the disk is full.
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+
+    await expect(store.set('users/u1', { mobile: '9876500009' })).rejects.toThrow('aborted');
+
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '9876500001' });
+    expect(await store.query('users', { filters: [{ field: 'mobile', op: '==', value: '9876500009' }] })).toEqual([]);
+    expect(seen).toEqual(['9876500001']);
+    store.close();
+    expect(await open({ databaseName }).get('users/u1')).toMatchObject({ mobile: '9876500001' });
+  });
+
+  it('does not hide an earlier write of the same document that succeeded', async () => {
+    const store = open({ databaseName: newDatabase(), documents: { 'users/u1': { mobile: '1' } } });
+    await store.get('users/u1');
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put')
+      .mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+        return put.apply(this, args);
+      })
+      .mockImplementationOnce(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+
+    const [first, second] = await Promise.allSettled([store.set('users/u1', { mobile: '2' }), store.set('users/u1', { mobile: '3' })]);
+
+    expect([first.status, second.status]).toEqual(['fulfilled', 'rejected']);
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '2' });
+  });
+});
+
 describe('the seed', () => {
   const now = new Date(2025, 5, 15, 14, 30).getTime();
   const hour = 3_600_000;

@@ -151,6 +151,17 @@ describe('NotificationService', () => {
     expect((await service.markShown(service.notices.value)).every((row) => row.isLatest)).toBe(true);
   });
 
+  it('records a shown notice under the student in view, whatever student its own studentId names', async () => {
+    const { service, signals, storage } = await setup(notices('a', 1, { recipient: 'students', studentRefList: [ref('aarav')], studentId: 'someone-else' }));
+    await service.getNotifications(true);
+    expect((await service.markShown(service.notices.value))[0].isLatest).toBe(true);
+
+    await service.getNotifications(true);
+    expect((await service.markShown(service.notices.value))[0].isLatest).toBe(false);
+    expect(signals).toEqual([true, false]);
+    expect(await storage.get('notificationsPersistent')).toEqual([expect.objectContaining({ id: 'a01', studentId: 'aarav' })]);
+  });
+
   it('lights no dot for notices that an open popup shows from the same load', async () => {
     const { service, signals } = await setup(notices('a', 2, { recipient: 'students', studentRefList: [ref('aarav')] }));
     const popup = service.notices.subscribe((list) => list.length && void service.markShown(list));

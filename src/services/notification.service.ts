@@ -129,12 +129,16 @@ export class NotificationService {
     return list.filter((item) => item.studentId !== studentId);
   }
 
-  /** The notices as they are recorded once shown. */
+  /**
+   * The notices as they are recorded once shown: under the student in view, the one the lookup of
+   * shown notices filters by, even when a notice's own `studentId` names another student (recorded
+   * under that one, it would never count as shown and would be recorded again on every list).
+   */
   getMappedNotificationToStore(list: readonly (Notice & { id: string })[]): ShownNotice[] {
     return list.map((notice) => ({
       id: notice.id,
       message: notice.message,
-      studentId: notice.studentId ?? this.feed?.student.id,
+      studentId: this.feed?.student.id,
       recipient: notice.recipient,
       lastUpdatedOn: notice.lastUpdatedOn,
     }));

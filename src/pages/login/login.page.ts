@@ -58,6 +58,7 @@ export class LoginPage implements OnInit {
 
   protected readonly countdownConfig: CountdownConfig = { leftTime: this.otpResendTimeout, format: 'ss', demand: true };
   private resendLoader: HTMLIonLoadingElement | null = null;
+  private isResending = false;
 
   ngOnInit(): void {
     this.themeService.updateColorScheme().catch((error: unknown) => console.error('Colour scheme not applied', error));
@@ -106,14 +107,21 @@ export class LoginPage implements OnInit {
   }
 
   async resendCode(): Promise<void> {
+    // The link hides before anything is awaited, and taps during a resend are ignored: one resend owns the one loader.
+    if (this.isResending) return;
+    this.isResending = true;
+    this.showResendButton = false;
     try {
       this.resendLoader = await this.commonService.loader(await this.text('strings.ResendingOTP'));
       await this.resendLoader.present();
     } catch (error) {
       console.error('Resend loader not shown', error);
     }
-    this.showResendButton = false;
-    await this.verifyUser();
+    try {
+      await this.verifyUser();
+    } finally {
+      this.isResending = false;
+    }
   }
 
   editNumber(): void {

@@ -16,6 +16,15 @@ export function whatsAppChatAddress(phoneNumber: string): string {
   return `https://wa.me/${phoneNumber.replace(/\D/g, '')}`;
 }
 
+/** Opens a web address through the web view's window opening; other addresses are refused with a console message. */
+export function openWebWindow(url: string): void {
+  try {
+    window.open(checkAddress(url, webSchemes));
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /** A plain browser: not on a device, so sign-in, push and the native picker are unavailable. */
 @Injectable()
 export class BrowserShell extends NativeShell {
@@ -100,10 +109,6 @@ export class BrowserShell extends NativeShell {
   }
 
   openWindow(url: string): void {
-    try {
-      window.open(checkAddress(url, webSchemes));
-    } catch (error) {
-      console.error(error);
-    }
+    openWebWindow(url);
   }
 }

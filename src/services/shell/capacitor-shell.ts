@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { FirebaseAuthentication, FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
@@ -9,13 +9,13 @@ import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
-import type { Auth } from 'firebase/auth';
-import { environment } from '../../environments/environment';
-import { BrowserShell, whatsAppChatAddress } from './browser-shell';
+import { FirebaseAppService } from '../firebase-app';
+import { BrowserShell, openWebWindow, whatsAppChatAddress } from './browser-shell';
 import {
   checkAddress,
   DateTimePickerOptions,
   externalSchemes,
+  NativeShell,
   PhoneVerification,
   SignedInAccount,
   StatusBarStyle,
@@ -86,77 +86,70 @@ export async function requestPhoneVerification(
 }
 
 /**
- * The phone: the Capacitor plugins. Outside a native platform (the production build opened in a
- * browser) every operation behaves as in the plain browser.
+ * The phone: the Capacitor plugins.
  *
  * Phone sign-in verifies natively but signs in the Firebase JS SDK, because the document store's
  * requests must carry the user: the plugin skips its own sign-in, and the web SDK checks the code
  * once with the verification id (a second check of the same code could find it used up).
  */
 @Injectable()
-export class CapacitorShell extends BrowserShell {
-  private webAuth: Promise<Auth> | null = null;
+export class CapacitorShell extends NativeShell {
+  private readonly firebase = inject(FirebaseAppService);
   /** The number a code was last sent to, so asking again for it is a resend. */
   private lastCodeSentTo: string | null = null;
 
-  override isNative(): boolean {
-    return Capacitor.isNativePlatform();
+  ready(): Promise<void> {
+    return Promise.resolve();
   }
 
-  override platform(): 'android' | 'ios' | 'web' {
+  isNative(): boolean {
+    return true;
+  }
+
+  platform(): 'android' | 'ios' | 'web' {
     const platform = Capacitor.getPlatform();
     return platform === 'android' || platform === 'ios' ? platform : 'web';
   }
 
-  override async setStatusBar(style: StatusBarStyle, backgroundColor: string): Promise<void> {
-    // The status bar plugin has no web implementation.
-    if (!this.isNative()) return;
+  async setStatusBar(style: StatusBarStyle, backgroundColor: string): Promise<void> {
     await StatusBar.setStyle({ style: statusBarStyles[style] });
     await StatusBar.setBackgroundColor({ color: backgroundColor });
   }
 
-  override async setStatusBarVisible(visible: boolean): Promise<void> {
-    if (!this.isNative()) return;
+  async setStatusBarVisible(visible: boolean): Promise<void> {
     await (visible ? StatusBar.show() : StatusBar.hide());
   }
 
-  override async hideSplash(): Promise<void> {
-    if (this.isNative()) await SplashScreen.hide();
+  async hideSplash(): Promise<void> {
+    await SplashScreen.hide();
   }
 
-  override async verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number): Promise<PhoneVerification> {
-    if (!this.isNative()) return super.verifyPhoneNumber(phoneNumber, timeoutSeconds);
+  async verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number): Promise<PhoneVerification> {
     const resend = this.platform() === 'android' && this.lastCodeSentTo === phoneNumber;
     const verification = await requestPhoneVerification(FirebaseAuthentication, phoneNumber, timeoutSeconds, resend);
     this.lastCodeSentTo = phoneNumber;
     return verification;
   }
 
-  override async signInWithCode(verification: PhoneVerification): Promise<void> {
-    if (!this.isNative()) return super.signInWithCode(verification);
+  async signInWithCode(verification: PhoneVerification): Promise<void> {
     const { verificationId, code } = verification;
     if (!verificationId || !code) throw new Error('The verification code is missing.');
-    const auth = await this.auth();
-    const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
+    const [auth, { PhoneAuthProvider, signInWithCredential }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
     await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
   }
 
-  override async currentUser(): Promise<SignedInAccount | null> {
-    if (!this.isNative()) return super.currentUser();
-    const auth = await this.auth();
+  async currentUser(): Promise<SignedInAccount | null> {
+    const auth = await this.firebase.auth();
     await auth.authStateReady();
     return auth.currentUser ? { uid: auth.currentUser.uid } : null;
   }
 
-  override async signOut(): Promise<void> {
-    if (!this.isNative()) return super.signOut();
-    const auth = await this.auth();
-    const { signOut } = await import('firebase/auth');
+  async signOut(): Promise<void> {
+    const [auth, { signOut }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
     await Promise.all([signOut(auth), FirebaseAuthentication.signOut()]);
   }
 
-  override async getPushToken(): Promise<string> {
-    if (!this.isNative()) return super.getPushToken();
+  async getPushToken(): Promise<string> {
     const { receive } = await FirebaseMessaging.checkPermissions();
     if (receive === 'prompt' || receive === 'prompt-with-rationale') await FirebaseMessaging.requestPermissions();
     const { token } = await FirebaseMessaging.getToken();
@@ -164,18 +157,16 @@ export class CapacitorShell extends BrowserShell {
     return token;
   }
 
-  override async unregisterPush(): Promise<void> {
-    if (this.isNative()) await FirebaseMessaging.deleteToken();
+  async unregisterPush(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
   }
 
-  override async logError(message: string): Promise<void> {
-    if (!this.isNative()) return super.logError(message);
+  async logError(message: string): Promise<void> {
     await FirebaseCrashlytics.recordException({ message });
   }
 
   /** The picker cannot show a title, so `title` is not used. */
-  override async pickDateTime(options: DateTimePickerOptions): Promise<number> {
-    if (!this.isNative()) return super.pickDateTime(options);
+  async pickDateTime(options: DateTimePickerOptions): Promise<number> {
     const { value } = await DatetimePicker.present({
       mode: options.mode,
       value: new Date(options.value).toISOString(),
@@ -187,55 +178,37 @@ export class CapacitorShell extends BrowserShell {
     return Date.parse(value);
   }
 
-  override async copyToClipboard(text: string): Promise<void> {
-    if (!this.isNative()) return super.copyToClipboard(text);
+  async copyToClipboard(text: string): Promise<void> {
     await Clipboard.write({ string: text });
   }
 
   /** On Android `appId` is the application's package name. */
-  override async isAppInstalled(appId: string): Promise<boolean> {
-    if (!this.isNative()) return super.isAppInstalled(appId);
+  async isAppInstalled(appId: string): Promise<boolean> {
     const { value } = await AppLauncher.canOpenUrl({ url: appId });
     return value;
   }
 
-  override async openInBrowser(url: string): Promise<void> {
-    if (!this.isNative()) return super.openInBrowser(url);
+  async openInBrowser(url: string): Promise<void> {
     await Browser.open({ url: checkAddress(url, webSchemes) });
   }
 
-  override async openExternal(url: string): Promise<void> {
-    if (!this.isNative()) return super.openExternal(url);
+  async openExternal(url: string): Promise<void> {
     await AppLauncher.openUrl({ url: checkAddress(url, externalSchemes) });
   }
 
-  override async openWhatsAppChat(phoneNumber: string): Promise<void> {
-    if (!this.isNative()) return super.openWhatsAppChat(phoneNumber);
+  async openWhatsAppChat(phoneNumber: string): Promise<void> {
     await AppLauncher.openUrl({ url: whatsAppChatAddress(phoneNumber) });
   }
 
-  /** The Firebase JS SDK's sign-in, loaded on first use so that it stays out of the start-up bundle. */
-  private auth(): Promise<Auth> {
-    this.webAuth ??= this.loadAuth().catch((error: unknown) => {
-      this.webAuth = null;
-      throw error;
-    });
-    return this.webAuth;
+  openWindow(url: string): void {
+    openWebWindow(url);
   }
+}
 
-  private async loadAuth(): Promise<Auth> {
-    const [{ getApp, getApps, initializeApp }, { getAuth, indexedDBLocalPersistence, initializeAuth }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    // The default app, shared with the document store so that its requests carry this sign-in.
-    const app = getApps().some(({ name }) => name === '[DEFAULT]') ? getApp() : initializeApp(environment.firebase);
-    try {
-      // Explicit persistence: the web SDK's default set-up waits for pop-up support that a web view lacks.
-      return initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    } catch {
-      // Already set up elsewhere in this run.
-      return getAuth(app);
-    }
-  }
+/**
+ * The production build's shell, chosen once at start: the Capacitor plugins inside the native
+ * app, the plain browser when the same build is opened in a browser. Call in an injection context.
+ */
+export function createDeviceShell(): NativeShell {
+  return Capacitor.isNativePlatform() ? new CapacitorShell() : new BrowserShell();
 }

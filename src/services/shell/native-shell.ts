@@ -52,7 +52,9 @@ export const externalSchemes: readonly string[] = [...webSchemes, 'mailto:', 'te
 
 /**
  * Everything the app asks of the device. Implemented by the Capacitor shell on phones, the plain
- * browser, and a simulated device for the demo build; nothing else imports Capacitor.
+ * browser, and a simulated device for the demo build; the build's platform providers pick one.
+ * Capacitor is imported only by these adapters and by the device preferences behind the key-value
+ * store (`device-preferences.ts`).
  */
 export abstract class NativeShell {
   /** Resolves once the shell can be used. */

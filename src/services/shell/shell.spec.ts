@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { BrowserShell } from './browser-shell';
-import { PhoneSignInPlugin, requestPhoneVerification } from './capacitor-shell';
+import { CapacitorShell, createDeviceShell, PhoneSignInPlugin, requestPhoneVerification } from './capacitor-shell';
 import { UnsupportedAddressError } from './native-shell';
 import { SimulatedShell } from './simulated-shell';
 
@@ -51,6 +53,22 @@ describe('BrowserShell addresses', () => {
   it('opens a WhatsApp chat with the digits of the number', async () => {
     await shell.openWhatsAppChat('+91 98000-00000');
     expect(open).toHaveBeenCalledWith('https://wa.me/919800000000', '_blank', 'noopener');
+  });
+});
+
+describe('createDeviceShell', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['inside the native app', true, CapacitorShell, true],
+    ['in a plain browser', false, BrowserShell, false],
+  ])('%s picks the matching shell', (_case, nativePlatform, shellClass, native) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(nativePlatform);
+
+    const shell = TestBed.runInInjectionContext(createDeviceShell);
+
+    expect(shell.constructor).toBe(shellClass);
+    expect(shell.isNative()).toBe(native);
   });
 });
 

@@ -1,4 +1,4 @@
-import { FirebaseApp, FirebaseOptions, getApp, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
   doc,
@@ -107,12 +107,8 @@ export class FirestoreStore extends DocumentStore {
   }
 }
 
-/**
- * The app's Firestore with offline persistence shared by every tab, on the default Firebase app
- * (created from the configuration unless phone sign-in made it first).
- */
-export function createFirestoreStore(options: FirebaseOptions): FirestoreStore {
-  const app: FirebaseApp = getApps().some((existing) => existing.name === '[DEFAULT]') ? getApp() : initializeApp(options);
+/** The app's Firestore on the given Firebase app, with offline persistence shared by every tab. */
+export function createFirestoreStore(app: FirebaseApp): FirestoreStore {
   const db = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
   return new FirestoreStore(db);
 }

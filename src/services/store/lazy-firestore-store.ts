@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { catchError, from, NEVER, Observable, switchMap } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { FirebaseAppService } from '../firebase-app';
 import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } from './document-store';
 
 /**
@@ -9,6 +9,7 @@ import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } f
  */
 @Injectable()
 export class LazyFirestoreStore extends DocumentStore {
+  private readonly firebase = inject(FirebaseAppService);
   private store: Promise<DocumentStore> | null = null;
 
   get<T = DocumentData>(path: string): Promise<DocumentRecord<T>> {
@@ -40,8 +41,8 @@ export class LazyFirestoreStore extends DocumentStore {
 
   private load(): Promise<DocumentStore> {
     // A chunk that failed to load (no network on a first start) is fetched again on the next call.
-    this.store ??= import('./firestore-store')
-      .then(({ createFirestoreStore }) => createFirestoreStore(environment.firebase))
+    this.store ??= Promise.all([this.firebase.app(), import('./firestore-store')])
+      .then(([app, { createFirestoreStore }]) => createFirestoreStore(app))
       .catch((error: unknown) => {
         this.store = null;
         throw error;
