@@ -58,6 +58,7 @@ export class NotesPage implements OnInit {
       this.closed = true;
       this.request++;
       if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
+      this.closeSheet();
     });
   }
 
@@ -108,10 +109,20 @@ export class NotesPage implements OnInit {
     }
   }
 
+  // A sheet left open would stay over the screen, and over the next one, with no way to close it.
+  private closeSheet(): void {
+    if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
+    this.sheetTimer = null;
+    this.sheet()
+      ?.destroyPane()
+      .catch(() => undefined);
+  }
+
   private classChanged(value: ClassRecord | null): void {
     this.class = isClassPresent(value) ? value : null;
     if (!this.class) {
       this.subjects = [];
+      this.closeSheet();
       return;
     }
     this.subjects = this.sharedService.filterSubjectByStudent(this.class, this.student);
