@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AnyRef, ClassDoc, Student } from '../../services/models';
+import { AnyRef, ClassDoc } from '../../services/models';
 
 /** A subject offered for choosing: its id and name as the class lists them. */
 export interface SubjectChoice {
@@ -16,8 +16,8 @@ export class SharedService {
    * The class's subjects, in stored order, whose `students` list holds the student (matched by
    * `id`), as new choice records; neither record is changed. Malformed entries are skipped.
    */
-  filterSubjectByStudent(classRecord: ClassDoc | null | undefined, student: { id?: unknown } | Student | null | undefined): SubjectChoice[] {
-    const studentId = text((student as { id?: unknown } | null | undefined)?.id);
+  filterSubjectByStudent(classRecord: ClassDoc | null | undefined, student: { id?: unknown } | null | undefined): SubjectChoice[] {
+    const studentId = text(student?.id);
     const subjects = classRecord?.subjects;
     if (!studentId || !Array.isArray(subjects)) return [];
     return subjects

@@ -47,6 +47,7 @@ export class VideoLecturesPage implements OnInit {
   private request = 0;
   /** The year chooser is being opened or is on show; a second one never opens over it. */
   private isChoosing = false;
+  private chooserTimer: ReturnType<typeof setTimeout> | null = null;
   private chooser: HTMLIonAlertElement | null = null;
   private closed = false;
 
@@ -55,6 +56,7 @@ export class VideoLecturesPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       this.request++;
+      if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
       void this.chooser?.dismiss();
     });
   }
@@ -86,7 +88,11 @@ export class VideoLecturesPage implements OnInit {
       this.selectedYear = stored;
       await this.getVideoLectures();
     } else {
-      setTimeout(() => void this.showSelection(), 0);
+      if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
+      this.chooserTimer = setTimeout(() => {
+        this.chooserTimer = null;
+        void this.showSelection();
+      }, 0);
     }
   }
 
