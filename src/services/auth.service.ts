@@ -1,22 +1,21 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { IStorageService } from './i-storage.service';
+import { SessionService } from './session.service';
 import { NativeShell } from './shell/native-shell';
 
 /** Signing out of the app. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly shell = inject(NativeShell);
-  private readonly iStorageService = inject(IStorageService);
-  private readonly navController = inject(NavController);
+  private readonly sessionService = inject(SessionService);
 
   /**
-   * Ends the phone sign-in and the push registration on the device, wipes the device store (the
-   * introduction flag stays) and lets the start guard open sign-in. A device step that fails is
-   * sent to the crash log and does not keep the user signed in to the app.
+   * Ends the phone sign-in (on the device, or in the browser that signed in by phone) and the push
+   * registration, wipes the device store (the introduction flag stays) and lets the start guard
+   * open sign-in. A step that fails is sent to the crash log and does not keep the user signed in
+   * to the app.
    */
   async proceedToLogout(): Promise<void> {
-    if (this.shell.isNative()) {
+    if (this.shell.hasPhoneSignIn()) {
       const steps = await Promise.allSettled([this.shell.signOut(), this.shell.unregisterPush()]);
       for (const step of steps) {
         if (step.status === 'rejected') {
@@ -25,15 +24,6 @@ export class AuthService {
         }
       }
     }
-    await this.returnToSignIn();
-  }
-
-  /**
-   * Signs out on this device only: wipes the device store (the introduction flag stays) and lets
-   * the start guard open sign-in, with no way back.
-   */
-  async returnToSignIn(): Promise<void> {
-    await this.iStorageService.clear();
-    await this.navController.navigateRoot('home', { replaceUrl: true });
+    await this.sessionService.end();
   }
 }

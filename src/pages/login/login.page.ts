@@ -1,14 +1,12 @@
-import { afterNextRender, Component, inject, Injector, OnInit, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { afterNextRender, Component, inject, Injector, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { DocumentRecord, User } from '../../services/models';
+import { SessionService } from '../../services/session.service';
 import { NativeShell, PhoneVerification } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
@@ -31,15 +29,14 @@ function messageOf(error: unknown): string {
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
-  private readonly iStorageService = inject(IStorageService);
+  private readonly sessionService = inject(SessionService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
   private readonly themeService = inject(ThemeService);
   private readonly translate = inject(TranslateService);
   private readonly shell = inject(NativeShell);
-  private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly countdown = viewChild(CountdownComponent);
 
@@ -64,8 +61,12 @@ export class LoginPage implements OnInit {
     this.themeService.updateColorScheme().catch((error: unknown) => console.error('Colour scheme not applied', error));
   }
 
+  ngOnDestroy(): void {
+    this.shell.endPhoneSignIn();
+  }
+
   async login(): Promise<void> {
-    if (!this.shell.isNative()) return this.signInForDevelopment();
+    if (!this.shell.hasPhoneSignIn()) return this.signInForDevelopment();
     this.userData = null;
     const mobile = this.mobileText();
     if (!mobile) return this.toast('toasts.enterMobilNumber');
@@ -186,33 +187,22 @@ export class LoginPage implements OnInit {
   }
 
   private async setDataForRegisteredUser(user: DocumentRecord<User>): Promise<void> {
-    await this.iStorageService.set(StorageKey.isRegistered, true);
-    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference(user));
-    await this.redirectToHome();
+    await this.sessionService.signedIn(user, true);
+    await this.sessionService.openStartScreen();
   }
 
   private async takeUserForRegistration(uid: string): Promise<void> {
-    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ uid, mobile: this.mobile }));
-    await this.iStorageService.set(StorageKey.isRegistered, false);
-    await this.redirectToHome();
+    await this.sessionService.signedIn({ uid, mobile: this.mobile }, false);
+    await this.sessionService.openStartScreen();
   }
 
-  private async redirectToHome(): Promise<void> {
-    await this.iStorageService.set(StorageKey.isAuthenticated, true);
-    await this.navController.navigateRoot('home', { replaceUrl: true });
-  }
-
-  /** Without the native shell there is no phone sign-in: the configured identity, if any, is used. */
+  /** Where there is no phone sign-in (a browser during development), the configured identity, if any, is used. */
   private async signInForDevelopment(): Promise<void> {
     const identity = environment.developmentIdentity;
     if (!identity) return;
     try {
-      await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ ...identity.user }));
-      await this.iStorageService.set(StorageKey.institute, this.commonService.removeDocumentReference({ ...identity.institute }));
-      await this.iStorageService.set(StorageKey.uniqueInstituteId, identity.uniqueInstituteId);
-      await this.iStorageService.set(StorageKey.isAuthenticated, true);
-      await this.iStorageService.set(StorageKey.isRegistered, true);
-      await this.navController.navigateRoot('home', { replaceUrl: true });
+      await this.sessionService.signedInAs({ ...identity.user }, { ...identity.institute }, identity.uniqueInstituteId);
+      await this.sessionService.openStartScreen();
     } catch (error) {
       console.error('Development sign-in failed', error);
       await this.toast('strings.somethingWentWrong');
