@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutline } from 'ionicons/icons';
-import { joinPresent } from '../../../components/detail-lines/detail-lines';
+import { fullName } from '../../../components/detail-lines/detail-lines';
 import { CommonService } from '../../../services/common.service';
 import { Note } from '../../../services/models';
 import { ToastService } from '../../../services/toast.service';
@@ -43,7 +43,7 @@ export class NoteCardComponent implements OnInit {
   ngOnInit(): void {
     const note = this.note();
     this.icon = noteIcon(note?.type);
-    this.teacherName = joinPresent(note?.teacher?.firstName, note?.teacher?.lastName);
+    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName).trim();
   }
 
   /** Opens the note's link in the system browser; only a web address is opened. */
