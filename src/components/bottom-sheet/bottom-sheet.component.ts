@@ -20,6 +20,7 @@ export function toBreakpoint(pixels: number, windowHeight: number): number {
   template: `
     <ion-modal
       class="bottom-sheet"
+      [attr.aria-label]="label() || null"
       [breakpoints]="breakpoints"
       [initialBreakpoint]="middleStop"
       [backdropBreakpoint]="0"
@@ -43,6 +44,8 @@ export function toBreakpoint(pixels: number, windowHeight: number): number {
 export class BottomSheetComponent {
   /** Height of the raised sheet, in pixels. */
   readonly height = input(0);
+  /** The sheet's name for assistive technology (its heading's text); the toolkit reads it once, when the sheet is created. */
+  readonly label = input('');
 
   private readonly modal = viewChild.required(IonModal);
 

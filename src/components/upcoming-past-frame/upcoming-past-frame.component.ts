@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { afterNextRender, Component, input, output, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ import { LoaderComponent } from '../loader/loader.component';
     CenterAuxComponent,
     LoaderComponent,
   ],
+  // The buttons are bound as well: a segment disabled before its buttons were ready leaves them disabled when it is enabled again.
   template: `
     <div class="ion-page">
       <ion-header>
@@ -50,10 +51,10 @@ import { LoaderComponent } from '../loader/loader.component';
         </ion-toolbar>
         <ion-toolbar color="primary">
           <ion-segment [value]="segment()" [disabled]="isLoading()" (ionChange)="changed($event)">
-            <ion-segment-button value="upcoming">
+            <ion-segment-button value="upcoming" [disabled]="isLoading()">
               <ion-label>{{ 'strings.Upcoming' | translate }}</ion-label>
             </ion-segment-button>
-            <ion-segment-button value="past">
+            <ion-segment-button value="past" [disabled]="isLoading()">
               <ion-label>{{ 'strings.Past' | translate }}</ion-label>
             </ion-segment-button>
           </ion-segment>
@@ -80,6 +81,10 @@ import { LoaderComponent } from '../loader/loader.component';
   `,
   styles: `
     ion-segment-button { text-transform: capitalize; }
+    /* The toolbar's pale default for the other segment's label is too faint on the primary colour. */
+    ion-segment-button:not(.segment-button-checked) ion-label { color: rgba(255, 255, 255, 0.85); }
+    /* Dimmed no further while a read runs: the loader shows the wait, and the labels stay readable. */
+    ion-segment-button.segment-button-disabled { opacity: 1; }
     .list-message { margin: 8px 0 0; font-size: 1.1rem; }
     ion-icon[name='alert-circle-outline'] { font-size: 48px; }
   `,
@@ -95,8 +100,17 @@ export class UpcomingPastFrameComponent {
   /** The user switched the segment. */
   readonly segmentChanged = output<Segment>();
 
+  private readonly content = viewChild.required(IonContent);
+
   constructor() {
     addIcons({ arrowBack, alertCircleOutline });
+    // Cards have no action, so the list itself takes the focus for scrolling by keyboard.
+    afterNextRender(() => {
+      this.content()
+        .getScrollElement()
+        .then((scroller) => scroller.setAttribute('tabindex', '0'))
+        .catch((error: unknown) => console.error('List could not be made focusable', error));
+    });
   }
 
   protected changed(event: Event): void {
