@@ -107,6 +107,8 @@ test('live classes: joining one about to start, the copied name, and the 5-minut
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('h2')).toHaveText('Join live class');
   await expect(sheet.locator('.suggested-name')).toHaveText('Roll. 12 - Aarav Sharma');
+  // Checked once it has risen: a sheet still sliding in sits half over the backdrop.
+  await expect(sheet.locator('.modal-wrapper')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await checkA11y(page);
   await sheet.getByRole('button', { name: 'Roll. 12 - Aarav Sharma' }).click();
   const toast = page.locator('ion-toast');

@@ -31,7 +31,9 @@ export function sheetAnimation(animations: AnimationController, baseEl: HTMLElem
             { offset: 0, transform: 'translateY(0)' },
             { offset: 1, transform: 'translateY(100%)' },
           ],
-    );
+    )
+    // The toolkit's own modal style starts the wrapper almost transparent for its fade-in, which this animation replaces.
+    .beforeStyles({ opacity: '1' });
   return animations
     .create()
     .addElement(baseEl)
