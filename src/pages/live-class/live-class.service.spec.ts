@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { environment as development } from '../../environments/environment';
+import { environment as demo } from '../../environments/environment.demo';
+import { environment as production } from '../../environments/environment.prod';
 import { LiveClass } from '../../services/models';
+import { checkAddress, externalSchemes } from '../../services/shell/native-shell';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { JoinTime, LiveClassService } from './live-class.service';
@@ -96,5 +100,15 @@ describe('LiveClassService', () => {
     TestBed.configureTestingModule({ providers: provideTestStore() });
 
     expect(service().suggestedName('Roll.', student, parent)).toBe(expected);
+  });
+
+  it.each([
+    ['development', development],
+    ['demo', demo],
+    ['production', production],
+  ])('the %s build offers Zoom’s store page at an https address the shell opens', (_build, settings) => {
+    expect(new URL(settings.zoomStoreUrl).protocol).toBe('https:');
+    expect(() => checkAddress(settings.zoomStoreUrl, externalSchemes)).not.toThrow();
+    expect(settings.zoomStoreUrl).toContain(settings.zoomAndroidAppId);
   });
 });
