@@ -4,6 +4,8 @@ import { HeldStore, studentRef } from '../components/upcoming-past-frame/upcomin
 import { AssignmentService } from '../pages/assignment/assignment.service';
 import { MarksService } from '../pages/exam/marks.service';
 import { LiveClassService } from '../pages/live-class/live-class.service';
+import { NoteService } from '../pages/notes/note.service';
+import { VideoLectureService } from '../pages/video-lectures/video-lecture.service';
 import { DocumentRef, DocumentStore, QuerySpec } from './store/document-store';
 
 interface IndexField {
@@ -19,7 +21,7 @@ const indexes = deployed.indexes as { collectionGroup: string; queryScope: strin
  * fields in any order, then the ordered field last in the query's direction.
  */
 function indexFor(collectionPath: string, spec: QuerySpec) {
-  const collection = collectionPath.split('/').pop();
+  const collection = collectionPath.split('/').filter(Boolean).pop();
   const filters = spec.filters ?? [];
   const ordered = spec.orderBy?.field;
   const wanted = filters
@@ -36,7 +38,7 @@ function indexFor(collectionPath: string, spec: QuerySpec) {
 }
 
 describe('composite indexes of the hosted store', () => {
-  it('serve every query of the marks, homework and live class services', async () => {
+  it('serve every query of the marks, homework, live class, video lecture and notes services', async () => {
     const store = new HeldStore({ databaseName: null, documents: {} });
     TestBed.configureTestingModule({ providers: [{ provide: DocumentStore, useValue: store }] });
     const ref = studentRef('aarav');
@@ -47,8 +49,10 @@ describe('composite indexes of the hosted store', () => {
     const liveClassService = TestBed.inject(LiveClassService);
     await liveClassService.getUpcomingByStudentRef('north-point', ref);
     await liveClassService.getPastAndCancelledOnlineTestByStudentRef('north-point', ref);
+    await TestBed.inject(VideoLectureService).getByDepartmentRefAndYear('north-point', new DocumentRef('institutes/north-point/departments/d1'), '10th');
+    await TestBed.inject(NoteService).getByClassRefAndSubjectId('north-point', new DocumentRef('institutes/north-point/classes/c1'), 'maths');
 
-    expect(store.queries).toHaveLength(7);
+    expect(store.queries).toHaveLength(9);
     expect(store.queries.filter(({ collectionPath, spec }) => !indexFor(collectionPath, spec ?? {}))).toEqual([]);
   });
 
@@ -62,8 +66,6 @@ describe('composite indexes of the hosted store', () => {
     ['attendance', 'attendance', { filters: [is('isActive'), is('isDeleted', false), is('class', ref), is('subjectId', 'maths')] }],
     ['upcoming online tests', 'online-tests', { filters: [...tests, { field: 'completionDate', op: '>=', value: 0 }], orderBy: { field: 'completionDate', direction: 'asc' } }],
     ['past online tests', 'online-tests', { filters: [...tests, { field: 'completionDate', op: '<', value: 0 }], orderBy: { field: 'completionDate', direction: 'desc' } }],
-    ['video lectures', 'video-lectures', { filters: [is('isDeleted', false), is('year', '10th'), is('department.ref', ref)] }],
-    ['notes', 'notes', { filters: [is('isDeleted', false), is('class.ref', ref), is('subject.id', 'maths')] }],
   ])('serve the %s query', (_what, collection, spec) => {
     expect(indexFor(`institutes/i1/${collection}`, spec)).toBeDefined();
   });
