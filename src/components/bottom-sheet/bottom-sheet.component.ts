@@ -32,9 +32,7 @@ export function sheetAnimation(animations: AnimationController, baseEl: HTMLElem
             { offset: 0, transform: 'translateY(0)', opacity: '1' },
             { offset: 1, transform: 'translateY(100%)', opacity: '1' },
           ],
-    )
-    // The toolkit's own modal style starts the wrapper almost transparent for its fade-in, which this animation replaces.
-    .beforeStyles({ opacity: '1' });
+    );
   return animations
     .create()
     .addElement(baseEl)
@@ -55,7 +53,6 @@ export function sheetAnimation(animations: AnimationController, baseEl: HTMLElem
   template: `
     <ion-modal
       class="bottom-sheet"
-      [attr.aria-label]="label() || null"
       [style.--height.px]="height()"
       [showBackdrop]="true"
       [backdropDismiss]="false"
@@ -88,8 +85,6 @@ export class BottomSheetComponent {
 
   /** Height of the raised sheet, in pixels. */
   readonly height = input(0);
-  /** The sheet's name for assistive technology, such as its heading's text; the toolkit reads it once, when the sheet is created. */
-  readonly label = input('');
 
   private readonly modal = viewChild.required(IonModal);
   private readonly modalElement = viewChild.required(IonModal, { read: ElementRef<HTMLElement> });
