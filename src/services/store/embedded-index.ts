@@ -41,8 +41,16 @@ function keysOf(document: StoredDocument, op: IndexedOp, field: string): string[
  * up to date on every change. A query then reads the shortest list of its filters instead of the
  * whole collection, so a page costs by its matches, not by the size of the collection.
  */
+interface Posting {
+  readonly op: IndexedOp;
+  readonly field: string;
+  /** The documents under each value key. */
+  readonly lists: Map<string, Set<StoredDocument>>;
+}
+
 export class CollectionIndex {
-  private readonly postings = new Map<string, Map<string, Set<StoredDocument>>>();
+  /** By filter kind and field, as in "== recipient". */
+  private readonly postings = new Map<string, Posting>();
 
   constructor(private readonly documents: Map<string, StoredDocument>) {}
 
@@ -58,8 +66,7 @@ export class CollectionIndex {
 
   /** Takes a document's new version in place of its previous one (if any) in every posting list. */
   replace(previous: StoredDocument | undefined, next: StoredDocument): void {
-    for (const [name, lists] of this.postings) {
-      const [op, field] = splitName(name);
+    for (const { op, field, lists } of this.postings.values()) {
       if (previous) for (const key of keysOf(previous, op, field)) lists.get(key)?.delete(previous);
       for (const key of keysOf(next, op, field)) add(lists, key, next);
     }
@@ -67,21 +74,16 @@ export class CollectionIndex {
 
   private posting(op: IndexedOp, field: string): Map<string, Set<StoredDocument>> {
     const name = `${op} ${field}`;
-    let lists = this.postings.get(name);
-    if (!lists) {
-      lists = new Map();
+    let posting = this.postings.get(name);
+    if (!posting) {
+      posting = { op, field, lists: new Map() };
       for (const document of this.documents.values()) {
-        for (const key of keysOf(document, op, field)) add(lists, key, document);
+        for (const key of keysOf(document, op, field)) add(posting.lists, key, document);
       }
-      this.postings.set(name, lists);
+      this.postings.set(name, posting);
     }
-    return lists;
+    return posting.lists;
   }
-}
-
-function splitName(name: string): [IndexedOp, string] {
-  const space = name.indexOf(' ');
-  return [name.slice(0, space) as IndexedOp, name.slice(space + 1)];
 }
 
 function add(lists: Map<string, Set<StoredDocument>>, key: string, document: StoredDocument): void {

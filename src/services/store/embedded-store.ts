@@ -14,7 +14,7 @@ import { DocumentDatabase } from './embedded-database';
 import { CollectionIndex } from './embedded-index';
 import { EmbeddedCursor, InvalidQueryError, runQuery, StoredDocument } from './embedded-query';
 import { toReadShape, withCursor } from './read-shape';
-import { isDocumentPath, parseSeed } from './seed';
+import { isDocumentPath } from './document-path';
 import { cloneValue, compareValues, fieldValue, isPlainObject, unsupportedValuePath } from './value-order';
 
 export interface EmbeddedStoreOptions {
@@ -244,7 +244,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private async seedDocuments(): Promise<Map<string, DocumentData>> {
     if (this.options.documents) return this.givenDocuments();
     try {
-      return parseSeed(await (this.options.loadSeed ?? fetchSeed)());
+      const [content, { parseSeed }] = await Promise.all([(this.options.loadSeed ?? fetchSeed)(), import('./seed')]);
+      return parseSeed(content);
     } catch (error) {
       console.error('The demo data could not be loaded; the store starts empty.', error);
       return new Map();
