@@ -35,6 +35,10 @@ export async function waitForScreen(page: Page, path: string | RegExp): Promise<
 
 /** Runs axe on what is on screen now; journeys call it themselves for dialogs and sheets. */
 export async function checkA11y(page: Page): Promise<void> {
+  // An overlay half-way through fading has the contrast of no screen: let finite animations end first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
   expect(
