@@ -1,6 +1,6 @@
 import { DocumentRef, QueryFilter } from './document-store';
 import { StoredDocument } from './embedded-query';
-import { fieldValue } from './value-order';
+import { fieldGetter } from './value-order';
 
 type IndexedOp = '==' | 'array-contains';
 
@@ -29,7 +29,7 @@ function isIndexed(filter: QueryFilter): filter is QueryFilter & { op: IndexedOp
 
 /** The keys under which a document is found for a filter of this kind on this field. */
 function keysOf(document: StoredDocument, op: IndexedOp, field: string): string[] {
-  const value = fieldValue(document.data, field);
+  const value = fieldGetter(field)(document.data);
   if (value === undefined) return [];
   if (op === '==') return [valueKey(value)];
   return Array.isArray(value) ? [...new Set(value.map(valueKey))] : [];

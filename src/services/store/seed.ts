@@ -8,7 +8,6 @@ export class SeedError extends Error {}
 const minute = 60_000;
 const unitMs: Record<string, number> = { m: minute, h: 60 * minute, d: 24 * 60 * minute };
 
-
 /** "+2d", "-30m", "+0": milliseconds since the epoch at `now` plus the offset. */
 function timeValue(offset: unknown, now: number): number | null {
   const match = typeof offset === 'string' ? /^([+-])(\d+)([mhd]?)$/.exec(offset) : null;
