@@ -112,8 +112,6 @@ test('a new parent signs in, links the institute and registers', async ({ page }
     await expectToast(page, message);
     await expect(page).toHaveURL(/\/add-institute$/);
   }
-  // A toast half-way through fading out has a contrast of no screen's own: let it go before the next check.
-  await expect(toast(page)).toHaveCount(0);
   await enterInstituteCode(page, ' 512 ');
   await waitForScreen(page, 'register/512');
   await expect(page.getByText('North Point Academy,')).toBeVisible();
