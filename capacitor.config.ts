@@ -2,7 +2,8 @@
 // for the editor only and vanishes when the CLI loads this file.
 import type { CapacitorConfig } from './tools/capacitor/node_modules/@capacitor/cli';
 
-// The Firebase plugins share one Swift package of the Firebase SDK; linked by path they resolve it once.
+// Swift Package Manager names a local package after its folder, and these folders ("authentication",
+// "messaging", ...) collide with other packages of that name: the sync links them under their own names.
 const firebasePlugins = ['@capacitor-firebase/authentication', '@capacitor-firebase/crashlytics', '@capacitor-firebase/messaging'];
 
 const config: CapacitorConfig = {

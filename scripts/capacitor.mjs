@@ -96,10 +96,6 @@ function installTools() {
   }
 }
 
-const [tool, ...args] = process.argv.slice(2);
-if (tool !== 'cap' && tool !== 'assets') fail('Usage: node scripts/capacitor.mjs cap <arguments> | assets');
-if (tool === 'cap' && args.length === 0) fail('Name a command for Capacitor\'s CLI, e.g. `npm run cap -- doctor`.');
-
 /** The app id and name as the CLI reads them from capacitor.config.ts and the environment. */
 function configuredIdentity(cli) {
   const result = spawnSync(node22, [cli, 'config', '--json'], { cwd: root, env, encoding: 'utf8' });
@@ -107,6 +103,10 @@ function configuredIdentity(cli) {
   const { appId, appName } = JSON.parse(result.stdout).app;
   return { appId, appName };
 }
+
+const [tool, ...args] = process.argv.slice(2);
+if (tool !== 'cap' && tool !== 'assets') fail('Usage: node scripts/capacitor.mjs cap <arguments> | assets');
+if (tool === 'cap' && args.length === 0) fail('Name a command for Capacitor\'s CLI, e.g. `npm run cap -- doctor`.');
 
 installTools();
 if (tool === 'cap') {
