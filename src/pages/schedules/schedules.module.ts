@@ -3,7 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -34,7 +33,6 @@ import { SchedulesPage } from './schedules.page';
     IonSegment,
     IonSegmentButton,
     IonModal,
-    IonDatetime,
     TranslatePipe,
     CenterAuxComponent,
     ScheduleComponent,

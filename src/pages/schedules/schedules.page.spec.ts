@@ -161,11 +161,14 @@ describe('SchedulesPage', () => {
     await screen.page.pickDate();
     expect(screen.page.isDateFieldOpen).toBe(true);
     expect(error).toHaveBeenCalledTimes(2);
-    screen.page.dateFieldChanged(new CustomEvent('ionChange', { detail: { value: '2026-11-01' } }));
+    screen.page.dateFieldChosen('2026-11-01');
     expect(screen.page.isDateFieldOpen).toBe(false);
     // 1 November 2026 is the Sunday the clocks go back: its week still starts on Monday's midnight.
     expect(screen.page.tabBarList).toEqual([26, 27, 28, 29, 30, 31].map((date) => day(10, date)).concat(day(11, 1)));
     expect(screen.shown()).toEqual({ day: '01-11-2026', cards: [], empty: ['No Schedules'], reset: true });
+
+    for (const typed of ['', '2026-02-30', '1999-01-01', '12-03-2026']) screen.page.dateFieldChosen(typed);
+    expect(screen.shown().day, 'a text that is no day within the limits').toBe('01-11-2026');
   });
 
   it('follows the class: none says so, one arriving fills the day, a change returns to today', async () => {

@@ -145,15 +145,15 @@ export class SchedulesPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A day chosen in the in-page date field. */
-  dateFieldChanged(event: CustomEvent<{ value?: unknown }>): void {
-    const value = event.detail?.value;
-    const text = Array.isArray(value) ? value[0] : value;
+  /** The day typed or picked in the in-page date field ("yyyy-MM-dd"); a text that is no day within its limits changes nothing. */
+  dateFieldChosen(value: string): void {
     this.isDateFieldOpen = false;
-    if (typeof text !== 'string') return;
-    // A date-only ISO text read as local midnight (the platform's own parser would read it as UTC).
-    const chosen = parseISO(text.slice(0, 10));
-    if (isValid(chosen)) this.changeSelectedDate(format(chosen, dateFormat));
+    // Read as local midnight: the platform's own parser reads a date-only text as UTC.
+    const chosen = parseISO(value);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !isValid(chosen)) return;
+    const year = format(chosen, 'yyyy');
+    if (year < this.minDate || year > this.maxDate) return;
+    this.changeSelectedDate(format(chosen, dateFormat));
   }
 
   resetDateSelection(): void {
@@ -163,11 +163,6 @@ export class SchedulesPage implements OnInit, OnDestroy {
   protected get selectedDayText(): string {
     const day = this.tabBarList[this.selectedTab];
     return day === undefined ? '' : format(day, dateFormat);
-  }
-
-  protected get dateFieldText(): string {
-    const day = this.tabBarList[this.selectedTab];
-    return day === undefined ? '' : format(day, 'dd MMM yyyy');
   }
 
   protected dayOfMonth(day: DayValue): string {
