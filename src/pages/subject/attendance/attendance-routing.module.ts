@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { provideAnimations } from '@angular/platform-browser/animations';
 import { RouterModule, Routes } from '@angular/router';
 import { AttendancePage } from './attendance.page';
 
 const routes: Routes = [
-  // The ring chart animates; its animation engine loads with this screen only, not at start-up.
-  { path: '', component: AttendancePage, providers: [provideAnimationsAsync()] },
+  // The ring chart's animations need the animation engine; provided here, it loads with this screen only.
+  // Loaded lazily on its own (the asynchronous form), the engine would be a separate entry reaching the
+  // framework's core alone, which splits the start-up bundle and makes it larger.
+  { path: '', component: AttendancePage, providers: [provideAnimations()] },
 ];
 
 @NgModule({
