@@ -5,6 +5,8 @@ const port = Number(process.env['E2E_PORT'] ?? 4310);
 
 export default defineConfig({
   testDir: './e2e',
+  // Journeys of the production build run with playwright.production.config.ts.
+  testIgnore: '**/*.production.spec.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,

@@ -120,6 +120,49 @@ describe('persistence', () => {
   });
 });
 
+describe('a write the database refuses', () => {
+  it('fails and leaves the document as it was, for readers, watchers and the next start', async () => {
+    const databaseName = newDatabase();
+    const store = open({ databaseName, documents: { 'users/u1': { mobile: '9876500001' } } });
+    const seen: unknown[] = [];
+    store.watch('users/u1').subscribe((record) => seen.push(record['mobile']));
+    await vi.waitFor(() => expect(seen).toEqual(['9876500001']));
+    // The put is queued, then its transaction aborts, as when the disk is full.
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+
+    await expect(store.set('users/u1', { mobile: '9876500009' })).rejects.toThrow('aborted');
+
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '9876500001' });
+    expect(await store.query('users', { filters: [{ field: 'mobile', op: '==', value: '9876500009' }] })).toEqual([]);
+    expect(seen).toEqual(['9876500001']);
+    store.close();
+    expect(await open({ databaseName }).get('users/u1')).toMatchObject({ mobile: '9876500001' });
+  });
+
+  it('does not hide an earlier write of the same document that succeeded', async () => {
+    const store = open({ databaseName: newDatabase(), documents: { 'users/u1': { mobile: '1' } } });
+    await store.get('users/u1');
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put')
+      .mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+        return put.apply(this, args);
+      })
+      .mockImplementationOnce(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+
+    const [first, second] = await Promise.allSettled([store.set('users/u1', { mobile: '2' }), store.set('users/u1', { mobile: '3' })]);
+
+    expect([first.status, second.status]).toEqual(['fulfilled', 'rejected']);
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '2' });
+  });
+});
+
 describe('the seed', () => {
   const now = new Date(2025, 5, 15, 14, 30).getTime();
   const hour = 3_600_000;
@@ -132,11 +175,13 @@ describe('the seed', () => {
             studentRefList: [{ $ref: 'institutes/i1/students/aarav' }],
             lastUpdatedOn: { $time: '-30m' },
             meta: { created: { $time: '+0' }, due: { $time: '+2d' }, soon: { $time: '+3h' } },
+            photoURL: { $asset: 'assets/images/demo/aarav.svg' },
           },
           'institutes/i1/classes/a': { subjects: [{ schedule: [{ day: { $day: '+1' } }, { day: { $day: '-1' } }] }] },
         },
       },
       now,
+      'http://127.0.0.1:4200/app/',
     );
 
     expect([...documents.keys()]).toEqual(['institutes/i1/notices/n1', 'institutes/i1/classes/a']);
@@ -144,6 +189,7 @@ describe('the seed', () => {
       studentRefList: [new DocumentRef('institutes/i1/students/aarav')],
       lastUpdatedOn: now - hour / 2,
       meta: { created: now, due: now + 48 * hour, soon: now + 3 * hour },
+      photoURL: 'http://127.0.0.1:4200/app/assets/images/demo/aarav.svg',
     });
     expect(documents.get('institutes/i1/classes/a')).toEqual({
       subjects: [{ schedule: [{ day: new Date(2025, 5, 16).getTime() }, { day: new Date(2025, 5, 14).getTime() }] }],
@@ -159,8 +205,16 @@ describe('the seed', () => {
     ['an unknown tag', { 'users/u5': { at: { $date: '2020-01-01' } } }, 'users/u5'],
     ['a collection path as a document', { institutes: { name: 'x' } }, 'institutes'],
     ['fields that are not an object', { 'users/u6': ['mobile'] }, 'users/u6'],
+    ['a file given by a full address', { 'users/u7': { photo: { $asset: 'https://elsewhere.example/a.svg' } } }, 'users/u7'],
+    ['a file outside the app', { 'users/u8': { photo: { $asset: '../secret/a.svg' } } }, 'users/u8'],
+    ['a file from the site root', { 'users/u9': { photo: { $asset: '/a.svg' } } }, 'users/u9'],
   ])('rejects %s, naming the document', (_case, documents, path) => {
-    expect(() => parseSeed({ documents: { 'users/fine': { mobile: '1' }, ...documents } }, now)).toThrow(path);
+    const seed = { documents: { 'users/fine': { mobile: '1' }, ...documents } };
+    expect(() => parseSeed(seed, now, 'http://127.0.0.1:4200/')).toThrow(path);
+  });
+
+  it('rejects a file when there is no base address to find it under', () => {
+    expect(() => parseSeed({ documents: { 'users/u1': { photo: { $asset: 'assets/a.svg' } } } }, now, undefined)).toThrow('users/u1');
   });
 
   it('seeds an empty database from the seed file and reads it back', async () => {

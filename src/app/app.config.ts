@@ -11,9 +11,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
 import { LanguageService } from '../services/language.service';
 import { routes } from './app.routes';
 import { platformProviders } from './platform.providers';
+import { registerServiceWorker } from './service-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,5 +32,7 @@ export const appConfig: ApplicationConfig = {
     // The stored language is applied before the first screen shows.
     provideAppInitializer(() => inject(LanguageService).ready),
     ...platformProviders,
+    // Only the production and demo builds write a worker.
+    provideAppInitializer(() => registerServiceWorker(environment.production)),
   ],
 };

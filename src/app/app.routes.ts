@@ -69,4 +69,6 @@ export const routes: Routes = [
     path: 'feature-details',
     loadChildren: () => import('../pages/feature-details/feature-details.module').then((m) => m.FeatureDetailsScreenModule),
   },
+  // No address leaves the user on a blank page: the start guard picks a screen instead.
+  { path: '**', redirectTo: 'home' },
 ];

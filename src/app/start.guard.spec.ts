@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../services/i-storage.service';
+import { provideTestStore } from '../testing/store';
 import { provideTestPlatform } from '../testing/test-providers';
+import { routes } from './app.routes';
 import { decideStartRoute } from './start.guard';
 
 describe('start guard decision', () => {
@@ -26,6 +29,10 @@ describe('start guard decision', () => {
     ['slides shown, not signed in', { isFeatureDetailsScreenShownAlready: true }, 'login'],
     ['signed in, no institute code although registered', { ...signedIn, uniqueInstituteId: null, isRegistered: true }, 'add-institute'],
     ['institute code zero', { ...signedIn, uniqueInstituteId: 0 }, 'add-institute'],
+    ['an institute code holding a slash', { ...signedIn, uniqueInstituteId: 'x/y', isRegistered: true }, 'add-institute'],
+    ['an institute code of blanks', { ...signedIn, uniqueInstituteId: ' ', isRegistered: true }, 'add-institute'],
+    ['an institute code that is a record', { ...signedIn, uniqueInstituteId: { code: 512 }, isRegistered: true }, 'add-institute'],
+    ['an institute code stored as text', { ...signedIn, uniqueInstituteId: '512' }, 'register/512'],
     ['registration pending', { ...signedIn, isRegistered: false }, 'register/512'],
     ['both roles', { ...signedIn, isRegistered: true, user: { roles: ['student', 'parent'] } }, 'dashboard-parent'],
     ['a student', { ...signedIn, isRegistered: true, user: { roles: ['student'] } }, 'dashboard-student'],
@@ -47,4 +54,19 @@ describe('start guard decision', () => {
     await Preferences.set({ key: 'isAuthenticated', value: '{broken' });
     expect(await decideStartRoute(storage)).toBe('login');
   });
+});
+
+describe('route table', () => {
+  it.each([['/no/such/screen'], ['/register'], ['/dashboard-student/extra']])(
+    'an unknown address %s goes through the start guard to a screen',
+    async (url) => {
+      TestBed.configureTestingModule({ providers: [...provideTestPlatform({ routes }), ...provideTestStore()] });
+      await Preferences.clear();
+      await Preferences.set({ key: 'isFeatureDetailsScreenShownAlready', value: 'true' });
+      const router = TestBed.inject(Router);
+
+      expect(await router.navigateByUrl(url)).toBe(true);
+      expect(router.url).toBe('/login');
+    },
+  );
 });

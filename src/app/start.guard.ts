@@ -10,6 +10,11 @@ function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** A stored institute code becomes one segment of "register/:code"; anything else would leave no route to open. */
+function isRouteSegment(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && /^[A-Za-z0-9_-]+$/.test(String(value));
+}
+
 /** The first screen for what the device has stored; "home" itself is never shown. */
 export async function decideStartRoute(storage: IStorageService): Promise<string> {
   if (!isSet(await storage.get(StorageKey.isFeatureDetailsScreenShownAlready))) {
@@ -18,7 +23,7 @@ export async function decideStartRoute(storage: IStorageService): Promise<string
   }
   if (!isSet(await storage.get(StorageKey.isAuthenticated))) return 'login';
   const code = await storage.get(StorageKey.uniqueInstituteId);
-  if (!isSet(code)) return 'add-institute';
+  if (!isSet(code) || !isRouteSegment(code)) return 'add-institute';
   if (!isSet(await storage.get(StorageKey.isRegistered))) return `register/${code}`;
   const user = await storage.get<{ roles?: unknown }>(StorageKey.user);
   const roles = Array.isArray(user?.roles) ? user.roles : [];

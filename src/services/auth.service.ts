@@ -11,12 +11,13 @@ export class AuthService {
   private readonly navController = inject(NavController);
 
   /**
-   * Ends the phone sign-in and the push registration on the device, wipes the device store (the
-   * introduction flag stays) and lets the start guard open sign-in. A device step that fails is
-   * sent to the crash log and does not keep the user signed in to the app.
+   * Ends the phone sign-in (on the device, or in the browser that signed in by phone) and the push
+   * registration, wipes the device store (the introduction flag stays) and lets the start guard
+   * open sign-in. A step that fails is sent to the crash log and does not keep the user signed in
+   * to the app.
    */
   async proceedToLogout(): Promise<void> {
-    if (this.shell.isNative()) {
+    if (this.shell.hasPhoneSignIn()) {
       const steps = await Promise.allSettled([this.shell.signOut(), this.shell.unregisterPush()]);
       for (const step of steps) {
         if (step.status === 'rejected') {

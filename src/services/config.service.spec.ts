@@ -22,6 +22,7 @@ async function setup(stored: Record<string, unknown>) {
       provideTestPlatform({ shell, routes }),
       provideTestStore({
         'institutes/north-point': { registrationNumber: 512, name: 'North Point Academy', logoURL: 'https://example.com/l.png' },
+        'institutes/numbered-zero': { registrationNumber: 0, name: 'What an empty code would read as' },
       }),
     ],
   });

@@ -12,6 +12,7 @@ describe('InstituteService.getInstituteByUniqueId', () => {
         'institutes/river-side': { registrationNumber: 77, name: 'River Side College' },
         'institutes/typed-as-text': { registrationNumber: '64', name: 'Kept as text by mistake' },
         'institutes/unreadable': { registrationNumber: Number.NaN, name: 'Number lost on import' },
+        'institutes/numbered-zero': { registrationNumber: 0, name: 'Numbered zero' },
       }),
     });
     instituteService = TestBed.inject(InstituteService);
@@ -27,6 +28,8 @@ describe('InstituteService.getInstituteByUniqueId', () => {
     ['letters', 'abc', []],
     ['the text "NaN"', 'NaN', []],
     ['a code only stored as text', '64', []],
+    ['no code', '', []],
+    ['blanks only', '   ', []],
   ])('%s', async (_case, code, ids) => {
     expect(await idsFor(code)).toEqual(ids);
   });

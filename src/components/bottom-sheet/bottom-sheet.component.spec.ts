@@ -1,7 +1,7 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTestPlatform } from '../../testing/test-providers';
-import { BottomSheetComponent, toBreakpoint } from './bottom-sheet.component';
+import { BottomSheetComponent } from './bottom-sheet.component';
 
 @Component({
   imports: [BottomSheetComponent],
@@ -17,35 +17,54 @@ class HostComponent {
 }
 
 describe('BottomSheetComponent', () => {
-  it.each([
-    [220, 800, 0.275],
-    [100, 800, 0.125],
-    [180, 640, 0.281],
-    [1200, 800, 1],
-    [0, 800, 0],
-    [220, 0, 1],
-  ])('a stop %i px high in a window of %i px sits at %s', (pixels, windowHeight, breakpoint) => {
-    expect(toBreakpoint(pixels, windowHeight)).toBe(breakpoint);
-  });
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
-  it('rises to its height over a backdrop, stops at 100 px on the way down, and goes away again', async () => {
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+  async function raised() {
     TestBed.configureTestingModule({ providers: provideTestPlatform() });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const modal = document.querySelector<HTMLIonModalElement>('ion-modal.bottom-sheet')!;
-
+    const events: string[] = [];
+    for (const name of ['ionDragStart', 'ionDragMove', 'ionModalWillDismiss']) {
+      modal.addEventListener(name, () => events.push(name));
+    }
     await fixture.componentInstance.sheet().showPane();
     fixture.detectChanges();
+    return { fixture, modal, events };
+  }
 
-    expect(modal.classList.contains('overlay-hidden')).toBe(false);
-    expect(await modal.getCurrentBreakpoint()).toBe(0.275);
-    expect([modal.breakpoints, modal.handle, modal.showBackdrop]).toEqual([[0, 0.125, 0.275], false, true]);
+  const shown = (modal: HTMLIonModalElement) => !modal.classList.contains('overlay-hidden');
+
+  it('rises to its height over a backdrop, past its stop and back, and goes away again', async () => {
+    const { fixture, modal } = await raised();
+
+    expect(shown(modal)).toBe(true);
+    expect(modal.style.getPropertyValue('--height')).toBe('220px');
+    expect([modal.showBackdrop, modal.shadowRoot!.querySelector('.modal-handle')]).toEqual([true, null]);
     expect(modal.querySelector('h2')?.textContent).toBe('Join live class');
     expect(modal.textContent).toContain('For attendance purpose');
+    const rise = modal.enterAnimation!(modal).childAnimations.flatMap((part) => part.getKeyframes());
+    expect(rise.map((frame) => frame['transform']).filter(Boolean)).toEqual(['translateY(100%)', 'translateY(-12px)', 'translateY(0)']);
 
     await fixture.componentInstance.sheet().destroyPane();
-    expect(modal.classList.contains('overlay-hidden')).toBe(true);
-    vi.restoreAllMocks();
+    expect(shown(modal)).toBe(false);
+  });
+
+  it('once raised, follows no drag and stays open on a backdrop tap', async () => {
+    const { modal, events } = await raised();
+    const mouse = (type: string, y: number, target: EventTarget) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, composed: true, clientX: 10, clientY: y }));
+
+    mouse('mousedown', 600, modal.querySelector('h2')!);
+    for (const y of [610, 640, 680, 720]) {
+      mouse('mousemove', y, document);
+      await new Promise(requestAnimationFrame);
+    }
+    mouse('mouseup', 720, document);
+    (modal.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
+    await new Promise(requestAnimationFrame);
+
+    expect(events).toEqual([]);
+    expect(shown(modal)).toBe(true);
   });
 });

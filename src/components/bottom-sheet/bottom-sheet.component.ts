@@ -1,18 +1,50 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, inject, input, viewChild } from '@angular/core';
+import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
 
-/** Pixel height of the sheet's lowest stop before it closes. */
-const bottomStopHeight = 100;
+type Animation = ReturnType<AnimationController['create']>;
 
-/** A sheet's stop as the toolkit wants it: a share of the window's height, between 0 and 1. */
-export function toBreakpoint(pixels: number, windowHeight: number): number {
-  if (!(windowHeight > 0)) return 1;
-  return Math.min(1, Math.max(0, Math.round((pixels / windowHeight) * 1000) / 1000));
+/** How far past its stop the sheet rises before it settles, in pixels. */
+export const bounceHeight = 12;
+
+/**
+ * The sheet's rise: from below the window to its stop, past it by `bounceHeight` and back,
+ * over a fading-in backdrop. Its fall is the same way down, without the bounce.
+ */
+export function sheetAnimation(animations: AnimationController, baseEl: HTMLElement, rising: boolean): Animation {
+  const root = baseEl.shadowRoot ?? baseEl;
+  const backdrop = animations
+    .create()
+    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', rising ? '0.01' : 'var(--backdrop-opacity)', rising ? 'var(--backdrop-opacity)' : '0');
+  const wrapper = animations
+    .create()
+    .addElement(root.querySelector('.modal-wrapper') ?? [])
+    .keyframes(
+      rising
+        ? [
+            { offset: 0, transform: 'translateY(100%)' },
+            { offset: 0.7, transform: `translateY(-${bounceHeight}px)` },
+            { offset: 1, transform: 'translateY(0)' },
+          ]
+        : [
+            { offset: 0, transform: 'translateY(0)' },
+            { offset: 1, transform: 'translateY(100%)' },
+          ],
+    );
+  return animations
+    .create()
+    .addElement(baseEl)
+    .easing('ease-out')
+    .duration(rising ? 420 : 250)
+    .addAnimation([backdrop, wrapper]);
 }
 
 /**
  * A bottom sheet over a backdrop, with a slot marked `header` (shown as a heading) and one marked
- * `body`. `showPane` raises it to `height` pixels and then keeps it there; `destroyPane` lowers it.
+ * `body`. `showPane` raises it to `height` pixels with a bounce; from then on it follows no drag,
+ * so it neither moves to its lower stop nor closes by a gesture, and a tap on the backdrop leaves it
+ * open: only `destroyPane` lowers it.
  */
 @Component({
   selector: 'app-bottom-sheet',
@@ -20,12 +52,11 @@ export function toBreakpoint(pixels: number, windowHeight: number): number {
   template: `
     <ion-modal
       class="bottom-sheet"
-      [breakpoints]="breakpoints"
-      [initialBreakpoint]="middleStop"
-      [backdropBreakpoint]="0"
-      [handle]="false"
-      [canDismiss]="canDismiss"
-      (ionBreakpointDidChange)="holdAtMiddleStop($event)"
+      [style.--height.px]="height()"
+      [showBackdrop]="true"
+      [backdropDismiss]="false"
+      [enterAnimation]="rise"
+      [leaveAnimation]="fall"
     >
       <ng-template>
         <div class="sheet">
@@ -36,51 +67,36 @@ export function toBreakpoint(pixels: number, windowHeight: number): number {
     </ion-modal>
   `,
   styles: `
-    .sheet { padding: 16px; }
+    ion-modal.bottom-sheet {
+      align-items: flex-end;
+      --width: 100%;
+      --max-width: 100%;
+      --max-height: 100%;
+      --border-radius: 16px 16px 0 0;
+      --backdrop-opacity: 0.4;
+    }
+    .sheet { padding: 16px; height: 100%; overflow-y: auto; box-sizing: border-box; }
     .sheet-header { margin: 0 0 12px; font-size: 18px; font-weight: 600; }
   `,
 })
 export class BottomSheetComponent {
+  private readonly animations = inject(AnimationController);
+
   /** Height of the raised sheet, in pixels. */
   readonly height = input(0);
 
   private readonly modal = viewChild.required(IonModal);
 
-  protected breakpoints = [0, 1];
-  protected middleStop = 1;
-  private dragLocked = false;
+  protected readonly rise = (baseEl: HTMLElement): Animation => sheetAnimation(this.animations, baseEl, true);
+  protected readonly fall = (baseEl: HTMLElement): Animation => sheetAnimation(this.animations, baseEl, false);
 
-  // Once raised the sheet no longer follows drags, so a drag can never close it either.
-  protected readonly canDismiss = (_data?: unknown, role?: string): Promise<boolean> =>
-    Promise.resolve(!(this.dragLocked && role === 'gesture'));
-
-  /** Raises the sheet with its animation, then switches dragging off. */
+  /** Raises the sheet with its animation; it then stays where it is until `destroyPane`. */
   async showPane(): Promise<void> {
-    this.placeStops();
-    this.dragLocked = false;
     await this.modal().present();
-    this.dragLocked = true;
   }
 
   /** Lowers and removes the sheet with its animation. */
   async destroyPane(): Promise<void> {
-    this.dragLocked = false;
     await this.modal().dismiss();
-  }
-
-  protected holdAtMiddleStop(event: CustomEvent<{ breakpoint: number }>): void {
-    const { breakpoint } = event.detail;
-    if (this.dragLocked && breakpoint !== this.middleStop) void this.modal().setCurrentBreakpoint(this.middleStop);
-  }
-
-  // The stops are measured against the window as it is now, since a phone may have been turned.
-  private placeStops(): void {
-    const windowHeight = window.innerHeight;
-    this.middleStop = toBreakpoint(this.height(), windowHeight);
-    const bottomStop = Math.min(toBreakpoint(bottomStopHeight, windowHeight), this.middleStop);
-    this.breakpoints = [...new Set([0, bottomStop, this.middleStop])];
-    const modal = this.modal();
-    modal.breakpoints = this.breakpoints;
-    modal.initialBreakpoint = this.middleStop;
   }
 }

@@ -1,7 +1,6 @@
-/** Whether a stored value counts as present on a detail line: not missing and not empty text. */
+/** Whether a stored value counts as present on a detail line: not missing and not empty text (blanks are text). */
 export function isPresent(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  return typeof value !== 'string' || value.trim() !== '';
+  return value !== null && value !== undefined && value !== '';
 }
 
 /** The value as stored, or "NA" when it is not present. */

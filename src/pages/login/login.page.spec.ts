@@ -209,6 +209,28 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(document.body.querySelector('ion-loading')).toBeNull());
   });
 
+  it('a second tap on Resend OTP while the first is under way is ignored, and the loader goes', async () => {
+    const screen = await open(knownStudent);
+    await sendCode(screen);
+    screen.page.showResendButton = true;
+    let releaseCode!: () => void;
+    screen.shell.verifyResult = () =>
+      new Promise((resolve) => (releaseCode = () => resolve({ verificationId: 'verification-2' })));
+
+    const first = screen.page.resendCode();
+    expect(screen.page.showResendButton, 'the link hides at once').toBe(false);
+    const second = screen.page.resendCode();
+    await vi.waitFor(() => expect(document.body.querySelector('ion-loading')?.message).toBe('Resending OTP'));
+    releaseCode();
+    await Promise.all([first, second]);
+
+    expect(screen.shell.verifications).toHaveLength(2);
+    await vi.waitFor(() => expect(document.body.querySelectorAll('ion-loading')).toHaveLength(0));
+    screen.page.otp = '123456';
+    await screen.page.signInWithCode();
+    expect(TestBed.inject(Router).url).toBe('/home');
+  });
+
   it('a failed code request shows the platform message and returns to the number', async () => {
     const shell = new FakeShell();
     shell.verifyResult = () => Promise.reject(new Error('We have blocked all requests from this device.'));

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, inject, Injector, OnInit, viewChild } from '@angular/core';
+import { afterNextRender, Component, inject, Injector, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
@@ -31,7 +31,7 @@ function messageOf(error: unknown): string {
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly iStorageService = inject(IStorageService);
   private readonly commonService = inject(CommonService);
@@ -58,13 +58,18 @@ export class LoginPage implements OnInit {
 
   protected readonly countdownConfig: CountdownConfig = { leftTime: this.otpResendTimeout, format: 'ss', demand: true };
   private resendLoader: HTMLIonLoadingElement | null = null;
+  private isResending = false;
 
   ngOnInit(): void {
     this.themeService.updateColorScheme().catch((error: unknown) => console.error('Colour scheme not applied', error));
   }
 
+  ngOnDestroy(): void {
+    this.shell.endPhoneSignIn();
+  }
+
   async login(): Promise<void> {
-    if (!this.shell.isNative()) return this.signInForDevelopment();
+    if (!this.shell.hasPhoneSignIn()) return this.signInForDevelopment();
     this.userData = null;
     const mobile = this.mobileText();
     if (!mobile) return this.toast('toasts.enterMobilNumber');
@@ -106,14 +111,21 @@ export class LoginPage implements OnInit {
   }
 
   async resendCode(): Promise<void> {
+    // The link hides before anything is awaited, and taps during a resend are ignored: one resend owns the one loader.
+    if (this.isResending) return;
+    this.isResending = true;
+    this.showResendButton = false;
     try {
       this.resendLoader = await this.commonService.loader(await this.text('strings.ResendingOTP'));
       await this.resendLoader.present();
     } catch (error) {
       console.error('Resend loader not shown', error);
     }
-    this.showResendButton = false;
-    await this.verifyUser();
+    try {
+      await this.verifyUser();
+    } finally {
+      this.isResending = false;
+    }
   }
 
   editNumber(): void {
@@ -194,7 +206,7 @@ export class LoginPage implements OnInit {
     await this.navController.navigateRoot('home', { replaceUrl: true });
   }
 
-  /** Without the native shell there is no phone sign-in: the configured identity, if any, is used. */
+  /** Where there is no phone sign-in (a browser during development), the configured identity, if any, is used. */
   private async signInForDevelopment(): Promise<void> {
     const identity = environment.developmentIdentity;
     if (!identity) return;

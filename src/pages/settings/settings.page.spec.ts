@@ -51,6 +51,24 @@ describe('SettingsPage', () => {
     expect(await Preferences.get({ key: 'currentLanguage' })).toEqual({ value: '"hi"' });
   });
 
+  it.each([
+    ['stores the language in use', 'हिन्दी', '"hi"'],
+    ['stores nothing on Cancel', 'Cancel', null],
+  ])('after sign-out (language in use, nothing stored), the sheet %s ("%s")', async (_case, button, stored) => {
+    const screen = await open('hi');
+    await Preferences.remove({ key: 'currentLanguage' });
+
+    await (screen.select as unknown as HTMLIonSelectElement).open();
+    const sheet = document.querySelector('ion-action-sheet.language-sheet')!;
+    const buttons = [...(sheet.shadowRoot ?? sheet).querySelectorAll('button')];
+    buttons.find((candidate) => candidate.textContent?.trim() === button)!.click();
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull());
+    await screen.fixture.whenStable();
+
+    expect(await Preferences.get({ key: 'currentLanguage' })).toEqual({ value: stored });
+    expect(screen.texts().title).toBe('सेटिंग्स');
+  });
+
   it('preselects the language in use', async () => {
     const screen = await open('mr');
     expect(screen.select.value).toBe('mr');

@@ -10,7 +10,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
 import { FirebaseAppService } from '../firebase-app';
-import { BrowserShell, openWebWindow, whatsAppChatAddress } from './browser-shell';
+import { openWebWindow, whatsAppChatAddress } from './browser-shell';
 import {
   checkAddress,
   DateTimePickerOptions,
@@ -21,6 +21,7 @@ import {
   StatusBarStyle,
   webSchemes,
 } from './native-shell';
+import { WebAppShell } from './web-app-shell';
 
 const statusBarStyles: Record<StatusBarStyle, Style> = {
   // The plugin names a style after the bar's background, not its text.
@@ -207,8 +208,9 @@ export class CapacitorShell extends NativeShell {
 
 /**
  * The production build's shell, chosen once at start: the Capacitor plugins inside the native
- * app, the plain browser when the same build is opened in a browser. Call in an injection context.
+ * app, the plain browser with the hosted project's phone sign-in when the same build is opened in
+ * a browser. Call in an injection context.
  */
 export function createDeviceShell(): NativeShell {
-  return Capacitor.isNativePlatform() ? new CapacitorShell() : new BrowserShell();
+  return Capacitor.isNativePlatform() ? new CapacitorShell() : new WebAppShell();
 }

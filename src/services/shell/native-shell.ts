@@ -83,6 +83,19 @@ export abstract class NativeShell {
 
   abstract signOut(): Promise<void>;
 
+  /** True where a number can be verified by text message: on a device, and in a browser with the hosted project. */
+  hasPhoneSignIn(): boolean {
+    return this.isNative();
+  }
+
+  /**
+   * Removes whatever a pending verification put on the page, for a sign-in screen that closes
+   * before it ends; that verification then never settles. Nothing to remove on a device.
+   */
+  endPhoneSignIn(): void {
+    // nothing by default
+  }
+
   /** This device's push token; fails when there is none. */
   abstract getPushToken(): Promise<string>;
 

@@ -5,6 +5,7 @@ import { BrowserShell } from './browser-shell';
 import { CapacitorShell, createDeviceShell, PhoneSignInPlugin, requestPhoneVerification } from './capacitor-shell';
 import { UnsupportedAddressError } from './native-shell';
 import { SimulatedShell } from './simulated-shell';
+import { WebAppShell } from './web-app-shell';
 
 describe('BrowserShell addresses', () => {
   let open: ReturnType<typeof vi.spyOn>;
@@ -61,7 +62,7 @@ describe('createDeviceShell', () => {
 
   it.each([
     ['inside the native app', true, CapacitorShell, true],
-    ['in a plain browser', false, BrowserShell, false],
+    ['in a plain browser', false, WebAppShell, false],
   ])('%s picks the matching shell', (_case, nativePlatform, shellClass, native) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(nativePlatform);
 

@@ -92,6 +92,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** How many writes this tab has begun on each path, so a read-back older than one of them is dropped. */
   private readonly writesBegun = new Map<string, number>();
+  /** The number of this tab's latest write on each path that is in memory. */
+  private readonly writesApplied = new Map<string, number>();
   private loading: Promise<void> | null = null;
   private database: DocumentDatabase | null = null;
   private channel: BroadcastChannel | null = null;
@@ -125,9 +127,11 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     checkData(data);
     await this.ready();
     const copy = cloneValue(data);
-    this.beginWrite(normalized);
-    this.apply(normalized, copy);
-    await this.persist(normalized, copy);
+    const write = this.beginWrite(normalized);
+    // Memory follows the database: a write the database refuses leaves the document as it was.
+    await this.database?.put(normalized, copy);
+    this.applyWrite(normalized, write, copy);
+    this.announce(normalized);
   }
 
   async update(path: string, fields: DocumentData): Promise<void> {
@@ -143,7 +147,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     // With a database the document is changed as the database holds it, which may already carry another tab's write.
     const updated = this.database ? await this.database.update(normalized, change) : this.changeInMemory(normalized, change);
     if (!updated) throw new EmbeddedStoreError('not-found', `No document to update: ${normalized}`);
-    if (this.isLatestWrite(normalized, write)) this.apply(normalized, updated);
+    this.applyWrite(normalized, write, updated);
     this.announce(normalized);
   }
 
@@ -276,8 +280,14 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     return count;
   }
 
-  private isLatestWrite(path: string, write: number): boolean {
-    return this.writesBegun.get(path) === write;
+  /**
+   * Takes a committed write into memory unless a later write of this tab has already landed
+   * there; a later write that fails therefore does not hide an earlier one that succeeded.
+   */
+  private applyWrite(path: string, write: number, data: DocumentData): void {
+    if (write <= (this.writesApplied.get(path) ?? 0)) return;
+    this.writesApplied.set(path, write);
+    this.apply(path, data);
   }
 
   private changeInMemory(path: string, change: (current: DocumentData) => DocumentData): DocumentData | null {
@@ -304,12 +314,6 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private apply(path: string, data: DocumentData): void {
     this.store(path, data);
     for (const listener of [...(this.listeners.get(path) ?? [])]) listener(data);
-  }
-
-  private async persist(path: string, data: DocumentData): Promise<void> {
-    if (!this.database) return;
-    await this.database.put(path, data);
-    this.announce(path);
   }
 
   /** Tells the other tabs, once the write is committed, which document changed. */
