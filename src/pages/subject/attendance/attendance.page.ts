@@ -5,7 +5,6 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { isPresent } from '../../../components/detail-lines/detail-lines';
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
@@ -141,10 +140,11 @@ export class AttendancePage implements OnInit, OnDestroy {
     return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
   }
 
-  /** The note, or the fixed "NA" in every language when it is empty or absent. */
+  /** The note, or the fixed "NA" in every language when it is empty (blanks only) or absent. */
   protected noteText(record: Attendance): string {
     const note: unknown = record?.note;
-    return (typeof note === 'string' || typeof note === 'number') && isPresent(note) ? String(note) : 'NA';
+    const text = typeof note === 'string' || typeof note === 'number' ? String(note) : '';
+    return text.trim() ? text : 'NA';
   }
 
   /** Present wins over absent for a student named in both lists. */
