@@ -68,7 +68,16 @@ test('a student: the subjects, then a subject’s attendance with its counts, ri
   await waitForScreen(page, 'subject/attendance');
   await expect(page.locator('app-attendance ion-title')).toHaveText("Maths's attendance");
   await expect(page.locator('.counts p')).toHaveText(['Present count : 6', 'Absent count : 1', 'Unavailability count : 2']);
-  await expect(page.locator('ngx-charts-pie-grid text')).toHaveText(['66.7%', 'Attendance', 'Present count: 6']);
+  const ring = page.locator('ngx-charts-pie-grid');
+  await expect(ring.locator('text')).toHaveText(['66.7%', 'Attendance', 'Present count: 6']);
+  // Pointing at and tapping the ring works without an animation engine (the fixture fails on any page error).
+  const box = await ring.boundingBox();
+  if (box) {
+    // The top of the ring, where the attended share starts.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 48);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 48);
+  }
+  await expect(ring.locator('.pie-grid-item')).toHaveCount(1);
   const rows = page.locator('app-attendance tbody tr');
   await expect(rows).toHaveText([
     /^03-03-2026 09:0\d AM\s*Present\s*Quadratic equations$/,
