@@ -74,9 +74,11 @@ describe('BottomSheetComponent', () => {
     [
       "the phone's back button",
       () => {
-        const handlers: { priority: number; handler: () => void }[] = [];
-        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
-        handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+        // The toolkit runs only the handler of the highest priority, which may hand on to the next.
+        const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+        const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+        handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
       },
     ],
   ])('%s lowers it, but not while an overlay opened from it is above it', async (_name, press) => {
