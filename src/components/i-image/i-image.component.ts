@@ -15,6 +15,11 @@ import { dummyImagePath, error404ImagePath } from '../../services/images';
  */
 const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
 
+/** Whether the picture element tries the source: a valid web address or inline picture data. */
+export function isLoadablePicture(commonService: CommonService, src: unknown): boolean {
+  return commonService.isValidUrl(src) || (typeof src === 'string' && inlinePicture.test(src));
+}
+
 /**
  * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it
  * fails. Only a valid web address or inline picture data is tried. Tapping the error picture, or the loaded picture when
@@ -51,10 +56,7 @@ export class IImageComponent {
     addIcons({ close });
   }
 
-  protected readonly isLoadable = computed(() => {
-    const src = this.src();
-    return this.commonService.isValidUrl(src) || (typeof src === 'string' && inlinePicture.test(src));
-  });
+  protected readonly isLoadable = computed(() => isLoadablePicture(this.commonService, this.src()));
 
   /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
   protected get isTappable(): boolean {

@@ -2,7 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { CommonService } from '../../services/common.service';
 import { dummyImagePath, error404ImagePath } from '../../services/images';
 import type { QuestionImage } from '../../services/models';
-import { IImageComponent } from '../i-image/i-image.component';
+import { IImageComponent, isLoadablePicture } from '../i-image/i-image.component';
 
 /** The picture to show: `fileUrl` when it is not empty, else `base64`; blank for anything else. */
 export function imageSource(image: unknown): string {
@@ -56,14 +56,14 @@ export class MultiImageViewerComponent {
   }
 
   /**
-   * Only a web address is ever loaded (the picture element's rule), so a picture given as data
-   * shows the error picture at once rather than a spinner that never ends.
+   * Only what the picture element tries (a web address or inline picture data) gets a spinner;
+   * anything else shows the error picture at once rather than a spinner that never ends.
    */
   protected readonly pictures = computed(() => {
     const images = this.images();
     return (Array.isArray(images) ? images : []).map((image) => {
       const source = imageSource(image);
-      return { source, loadable: this.commonService.isValidUrl(source) };
+      return { source, loadable: isLoadablePicture(this.commonService, source) };
     });
   });
 }
