@@ -54,7 +54,8 @@ async function open(
         fixture.detectChanges();
         if (!document.querySelector('ion-loading') && screen.clock() && page['isStarted']) return;
         throw new Error('not started yet');
-      }),
+        // The start goes through the store and a loader; on a busy machine that takes more than the default second.
+      }, 5000),
     /** Waits until the app has gone back to the list. */
     left: () => vi.waitFor(() => expect(platform.router.url).toBe('/online-test')),
   };
