@@ -175,11 +175,13 @@ describe('the seed', () => {
             studentRefList: [{ $ref: 'institutes/i1/students/aarav' }],
             lastUpdatedOn: { $time: '-30m' },
             meta: { created: { $time: '+0' }, due: { $time: '+2d' }, soon: { $time: '+3h' } },
+            photoURL: { $asset: 'assets/images/demo/aarav.svg' },
           },
           'institutes/i1/classes/a': { subjects: [{ schedule: [{ day: { $day: '+1' } }, { day: { $day: '-1' } }] }] },
         },
       },
       now,
+      'http://127.0.0.1:4200/app/',
     );
 
     expect([...documents.keys()]).toEqual(['institutes/i1/notices/n1', 'institutes/i1/classes/a']);
@@ -187,6 +189,7 @@ describe('the seed', () => {
       studentRefList: [new DocumentRef('institutes/i1/students/aarav')],
       lastUpdatedOn: now - hour / 2,
       meta: { created: now, due: now + 48 * hour, soon: now + 3 * hour },
+      photoURL: 'http://127.0.0.1:4200/app/assets/images/demo/aarav.svg',
     });
     expect(documents.get('institutes/i1/classes/a')).toEqual({
       subjects: [{ schedule: [{ day: new Date(2025, 5, 16).getTime() }, { day: new Date(2025, 5, 14).getTime() }] }],
@@ -202,8 +205,16 @@ describe('the seed', () => {
     ['an unknown tag', { 'users/u5': { at: { $date: '2020-01-01' } } }, 'users/u5'],
     ['a collection path as a document', { institutes: { name: 'x' } }, 'institutes'],
     ['fields that are not an object', { 'users/u6': ['mobile'] }, 'users/u6'],
+    ['a file given by a full address', { 'users/u7': { photo: { $asset: 'https://elsewhere.example/a.svg' } } }, 'users/u7'],
+    ['a file outside the app', { 'users/u8': { photo: { $asset: '../secret/a.svg' } } }, 'users/u8'],
+    ['a file from the site root', { 'users/u9': { photo: { $asset: '/a.svg' } } }, 'users/u9'],
   ])('rejects %s, naming the document', (_case, documents, path) => {
-    expect(() => parseSeed({ documents: { 'users/fine': { mobile: '1' }, ...documents } }, now)).toThrow(path);
+    const seed = { documents: { 'users/fine': { mobile: '1' }, ...documents } };
+    expect(() => parseSeed(seed, now, 'http://127.0.0.1:4200/')).toThrow(path);
+  });
+
+  it('rejects a file when there is no base address to find it under', () => {
+    expect(() => parseSeed({ documents: { 'users/u1': { photo: { $asset: 'assets/a.svg' } } } }, now, undefined)).toThrow('users/u1');
   });
 
   it('seeds an empty database from the seed file and reads it back', async () => {

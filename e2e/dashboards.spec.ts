@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
 
 const institute = {
@@ -39,6 +39,12 @@ const dot = (page: Page) => page.getByTestId('notification-dot');
 const popup = (page: Page) => page.locator('ion-popover.custom-notification-popup');
 const rows = (page: Page) => popup(page).locator('.notice-row');
 
+/** The demo's pictures are the app's own files, loaded as web addresses of the same site. */
+async function expectOwnPicture(picture: Locator, file: string): Promise<void> {
+  await expect(picture).toHaveAttribute('src', new RegExp(`^http://127\\.0\\.0\\.1:\\d+/assets/images/demo/${file}$`));
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 async function loaded(page: Page, path: string): Promise<void> {
   await waitForScreen(page, path);
   await expect(tiles(page).first()).toBeVisible();
@@ -64,6 +70,7 @@ test('a student: nine tiles in order, the side menu, the profile and the institu
   await loaded(page, 'dashboard-student');
   await expect(tiles(page)).toHaveText(['Attendance', 'Timetable', 'Marks', 'Assignment', 'Live Class', 'Online Test', 'Videos', 'Notes', 'Profile']);
   await expect(page.locator('.profile-name')).toHaveText('Aarav Sharma');
+  await expectOwnPicture(page.locator('.profile-block img.profile-image:not([hidden])'), 'aarav.svg');
   await checkA11y(page);
 
   await openMenu(page);
@@ -76,6 +83,7 @@ test('a student: nine tiles in order, the side menu, the profile and the institu
   await waitForScreen(page, 'institute-details');
   await expect(page.locator('.details p').first()).toHaveText(/^Email address - /);
   await expect(page.getByText('Type of institute - school')).toBeVisible();
+  await expectOwnPicture(page.locator('app-institute-details img.profile-image:not([hidden])'), 'north-point.svg');
   await checkA11y(page);
   await page.locator('ion-back-button').click();
   await loaded(page, 'dashboard-student');

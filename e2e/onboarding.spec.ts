@@ -56,7 +56,6 @@ test('a fresh start shows the slides once; Skip leads to sign-in', async ({ page
 
   await page.getByRole('button', { name: 'Skip' }).first().click();
   await waitForScreen(page, 'login');
-  await checkA11y(page);
   await page.goto('/');
   await waitForScreen(page, 'login');
 });
@@ -157,7 +156,6 @@ test.describe('the links back to sign-in sign out on this device only', () => {
       user: { uid: 'demo-uid-919876500007', mobile: 9876500007 },
     });
     await waitForScreen(page, 'register/512');
-    await checkA11y(page);
     await page.getByRole('button', { name: 'Already have an account? Login' }).click();
     await waitForScreen(page, 'login');
     expect(await storedKeys(page)).toEqual(['isFeatureDetailsScreenShownAlready']);

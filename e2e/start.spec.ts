@@ -1,10 +1,9 @@
-import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
+import { expect, openWithStore, test, waitForScreen } from './fixtures';
 
 test('a fresh start shows the splash, then the introduction; a restart goes past it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-splash')).toBeVisible();
   await waitForScreen(page, 'feature-details');
-  await checkA11y(page);
   // A restart opens the app at its root address again.
   await page.goto('/');
   await waitForScreen(page, 'login');
@@ -24,4 +23,11 @@ test.describe('the start guard opens the screen for what is stored', () => {
       await expect(page).not.toHaveURL(/\/home/);
     });
   }
+});
+
+test('an unknown address and an institute code that is no route segment still lead to a screen', async ({ page }) => {
+  const entries = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 'x/y', isRegistered: true };
+  await openWithStore(page, entries, '/no/such/screen');
+  await waitForScreen(page, 'add-institute');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
 });

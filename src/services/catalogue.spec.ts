@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import en from '../assets/i18n/en.json';
 import hi from '../assets/i18n/hi.json';
 import mr from '../assets/i18n/mr.json';
@@ -95,4 +98,27 @@ describe('translation catalogues', () => {
   ])('English %s.%s is the text users know', (group, key, text) => {
     expect(catalogues['en'][group][key]).toBe(text);
   });
+
+  it('holds, in every language, each key that the code and the screens look up', () => {
+    const sources = (directory: string): string[] =>
+      readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(directory, entry.name);
+        if (entry.isDirectory()) return entry.name === 'testing' ? [] : sources(path);
+        return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts') ? [path] : [];
+      });
+    const used = new Set<string>();
+    for (const file of sources('src')) {
+      for (const [, group, key] of readFileSync(file, 'utf8').matchAll(/\b(strings|toasts)\.([A-Za-z0-9_]+(?:\([A-Za-z0-9_]*\))?)/g)) {
+        used.add(`${group}.${key}`);
+      }
+    }
+
+    expect(used.size).toBeGreaterThan(50);
+    const missing = [...used].filter((key) => {
+      const [group, name] = key.split(/\.(.*)/s);
+      return Object.values(catalogues).some((catalogue) => typeof catalogue[group]?.[name] !== 'string');
+    });
+    expect(missing).toEqual([]);
+  });
 });
+

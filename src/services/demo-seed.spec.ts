@@ -5,6 +5,7 @@ import { InstituteService } from './institute.service';
 import { ClassDoc, Notice, OnlineTestResult, Student } from './models';
 import { DocumentRef, DocumentStore, QueryFilter, QuerySpec } from './store/document-store';
 import { EmbeddedStore } from './store/embedded-store';
+import { parseSeed } from './store/seed';
 import { StudentService } from './student.service';
 import { UserService } from './user.service';
 
@@ -23,6 +24,27 @@ describe('demo institute', () => {
   });
 
   afterEach(() => store.close());
+
+  it('shows its pictures from the app\'s own files, as web addresses under the page\'s base address', () => {
+    const pictures: unknown[] = [];
+    const collect = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object' && !(value instanceof DocumentRef)) {
+        for (const [key, field] of Object.entries(value)) {
+          if (/^(logoURL|photoURL|photoUrl)$/.test(key)) pictures.push(field);
+          else collect(field);
+        }
+      }
+    };
+    parseSeed(seed).forEach(collect);
+
+    const ownFiles = new URL('assets/images/demo/', document.baseURI).href;
+    expect(pictures.length).toBeGreaterThan(2);
+    const elsewhere = pictures.filter(
+      (picture) => !(typeof picture === 'string' && picture.startsWith(ownFiles) && /^https?:$/.test(new URL(picture).protocol)),
+    );
+    expect(elsewhere).toEqual([]);
+  });
 
   it('is found by the institute code 512', async () => {
     const [found, ...others] = await TestBed.inject(InstituteService).getInstituteByUniqueId(' 512 ');

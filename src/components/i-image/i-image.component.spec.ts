@@ -58,10 +58,13 @@ describe('IImageComponent', () => {
   it.each([
     ['a relative path', 'assets/images/diya.png'],
     ['an empty address', ''],
+    ['a data: address', 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E'],
+    ['a javascript: address', 'javascript:alert(1)'],
   ])('with %s never loads and keeps the placeholder, whose tap is sent', (_case, src) => {
-    const { host, visiblePictures, picture, fixture } = setup({ src });
+    const { host, element, picture, fixture } = setup({ src });
 
-    expect(visiblePictures()).toEqual(['assets/images/person.png']);
+    const tried = [...element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.hidden]);
+    expect(tried).toEqual([['assets/images/person.png', false]]);
     picture('assets/images/person.png').click();
     fixture.detectChanges();
     expect(host.taps).toBe(1);

@@ -107,6 +107,15 @@ describe('DashboardParentPage', () => {
     expect(screen.element.querySelector('.child-switch')).toBeNull();
   });
 
+  it('switching to a child without a class sends no class, not the previous child\'s', async () => {
+    const { currentClass: _none, ...kabirWithoutClass } = family[studentPath('kabir')];
+    const screen = await open({ ...family, [studentPath('kabir')]: kabirWithoutClass });
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    screen.tap('.child-switch');
+    await tapInPopover('ion-item', 'Kabir Patil');
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toBeNull());
+  });
+
   describe('a parent without a child in the institute', () => {
     const noChild = { [classPath('8-b')]: { name: '8-B' } };
 

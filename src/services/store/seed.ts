@@ -31,8 +31,23 @@ function dayValue(offset: unknown, now: number): number | null {
   return day.getTime();
 }
 
-function decode(value: unknown, now: number, where: string): unknown {
-  if (Array.isArray(value)) return value.map((entry, i) => decode(entry, now, `${where}[${i}]`));
+/**
+ * "assets/images/demo/aarav.svg": that file of the app's own, as an absolute address under the base
+ * address, so that it loads as any web address does. Only a plain relative path is taken.
+ */
+function assetValue(path: unknown, base: string | undefined): string | null {
+  if (typeof path !== 'string' || !/^[\w-]+(\.[\w-]+)*(\/[\w-]+(\.[\w-]+)*)*$/.test(path) || base === undefined) return null;
+  return new URL(path, base).href;
+}
+
+interface SeedContext {
+  now: number;
+  base: string | undefined;
+}
+
+function decode(value: unknown, context: SeedContext, where: string): unknown {
+  const { now } = context;
+  if (Array.isArray(value)) return value.map((entry, i) => decode(entry, context, `${where}[${i}]`));
   if (!isPlainObject(value)) {
     if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
     throw new SeedError(`unsupported value at ${where}`);
@@ -41,7 +56,7 @@ function decode(value: unknown, now: number, where: string): unknown {
   const tag = keys.find((key) => key.startsWith('$'));
   if (tag === undefined) {
     const map: Record<string, unknown> = {};
-    for (const key of keys) map[key] = decode(value[key], now, where ? `${where}.${key}` : key);
+    for (const key of keys) map[key] = decode(value[key], context, where ? `${where}.${key}` : key);
     return map;
   }
   const tagged = keys.length === 1 ? value[tag] : undefined;
@@ -49,16 +64,27 @@ function decode(value: unknown, now: number, where: string): unknown {
   if (tag === '$ref' && typeof tagged === 'string' && isDocumentPath(tagged)) decoded = new DocumentRef(tagged);
   if (tag === '$time') decoded = timeValue(tagged, now);
   if (tag === '$day') decoded = dayValue(tagged, now);
+  if (tag === '$asset') decoded = assetValue(tagged, context.base);
   if (decoded === null) throw new SeedError(`bad ${JSON.stringify(value)} at ${where}`);
   return decoded;
 }
 
+/** The page's base address, which the app's own files are served under; none outside a page. */
+function pageBaseAddress(): string | undefined {
+  return typeof document === 'undefined' ? undefined : document.baseURI;
+}
+
 /**
- * Reads a seed file (`{"documents": {"<path>": {fields}}}` with tagged `$ref`, `$time` and `$day`
- * values) into documents by path. All or nothing: the first fault throws a SeedError naming
- * the document's path.
+ * Reads a seed file (`{"documents": {"<path>": {fields}}}` with tagged `$ref`, `$time`, `$day` and
+ * `$asset` values) into documents by path, times counted from `now` and files resolved against
+ * `base`. All or nothing: the first fault throws a SeedError naming the document's path.
  */
-export function parseSeed(raw: unknown, now: number = Date.now()): Map<string, DocumentData> {
+export function parseSeed(
+  raw: unknown,
+  now: number = Date.now(),
+  base: string | undefined = pageBaseAddress(),
+): Map<string, DocumentData> {
+  const context: SeedContext = { now, base };
   const documents = isPlainObject(raw) ? raw['documents'] : undefined;
   if (!isPlainObject(documents)) throw new SeedError('the seed has no "documents" object');
   const parsed = new Map<string, DocumentData>();
@@ -66,7 +92,7 @@ export function parseSeed(raw: unknown, now: number = Date.now()): Map<string, D
     if (!isDocumentPath(path)) throw new SeedError(`"${path}" is not a document path`);
     if (!isPlainObject(fields)) throw new SeedError(`document "${path}" is not an object of fields`);
     try {
-      parsed.set(normalizePath(path), decode(fields, now, '') as DocumentData);
+      parsed.set(normalizePath(path), decode(fields, context, '') as DocumentData);
     } catch (error) {
       if (error instanceof SeedError) throw new SeedError(`document "${path}": ${error.message}`);
       throw error;
