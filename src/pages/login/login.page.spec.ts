@@ -277,6 +277,29 @@ describe('LoginPage', () => {
     expect(screen.page.isVerifyingOtp).toBe(false);
   });
 
+  it('in a browser with phone sign-in, asks for a code as on a phone, and ends the request when the screen closes', async () => {
+    class BrowserWithPhoneSignIn extends FakeShell {
+      ended = 0;
+      override hasPhoneSignIn(): boolean {
+        return true;
+      }
+      override endPhoneSignIn(): void {
+        this.ended++;
+      }
+    }
+    const shell = new BrowserWithPhoneSignIn();
+    shell.native = false;
+    // The code is still being sent when the user leaves.
+    shell.verifyResult = () => new Promise(() => undefined);
+    const screen = await open(knownStudent, shell);
+    screen.page.mobile = 9876500001;
+    void screen.page.login();
+    await vi.waitFor(() => expect(shell.verifications).toEqual([{ phoneNumber: '+919876500001', timeoutSeconds: 30 }]));
+    expect(shell.ended).toBe(0);
+    screen.fixture.destroy();
+    expect(shell.ended).toBe(1);
+  });
+
   describe('without the native shell', () => {
     const identity = environment.developmentIdentity;
     afterEach(() => (environment.developmentIdentity = identity));
