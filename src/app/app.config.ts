@@ -13,6 +13,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { LanguageService } from '../services/language.service';
+import { RoutingService } from '../services/routing.service';
 import { routes } from './app.routes';
 import { platformProviders } from './platform.providers';
 import { registerServiceWorker } from './service-worker';
@@ -31,6 +32,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // The stored language is applied before the first screen shows.
     provideAppInitializer(() => inject(LanguageService).ready),
+    // Follows navigation from the first one on, so screens can tell where the user came back from.
+    provideAppInitializer(() => void inject(RoutingService)),
     ...platformProviders,
     // Only the production and demo builds write a worker.
     provideAppInitializer(() => registerServiceWorker(environment.production)),

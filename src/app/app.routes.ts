@@ -1,12 +1,10 @@
 import { Routes } from '@angular/router';
-import { startGuard } from './start.guard';
 
 export const routes: Routes = [
-  {
-    path: 'home',
-    loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
-    canActivate: [startGuard],
-  },
+  // "home" never shows: the start guard on its screen's route redirects. The guard sits in the home
+  // module, which the router fetches before it runs guards, so the guard and the session service
+  // stay out of the start-up bundle without a request of their own.
+  { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'dashboard-parent',

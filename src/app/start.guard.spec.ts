@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../services/i-storage.service';
+import { SessionService } from '../services/session.service';
 import { provideTestStore } from '../testing/store';
 import { provideTestPlatform } from '../testing/test-providers';
 import { routes } from './app.routes';
@@ -41,18 +42,18 @@ describe('start guard decision', () => {
     ['isAuthenticated empty text', { isFeatureDetailsScreenShownAlready: true, isAuthenticated: '' }, 'login'],
   ])('%s → %s', async (_case, entries, route) => {
     await store(entries);
-    expect(await decideStartRoute(storage)).toBe(route);
+    expect(await decideStartRoute(TestBed.inject(SessionService))).toBe(route);
   });
 
   it('marks the slides as shown before they open', async () => {
-    await decideStartRoute(storage);
+    await decideStartRoute(TestBed.inject(SessionService));
     expect(await storage.get('isFeatureDetailsScreenShownAlready')).toBe(true);
   });
 
   it('treats stored text that is not JSON as not set', async () => {
     await Preferences.set({ key: 'isFeatureDetailsScreenShownAlready', value: 'true' });
     await Preferences.set({ key: 'isAuthenticated', value: '{broken' });
-    expect(await decideStartRoute(storage)).toBe('login');
+    expect(await decideStartRoute(TestBed.inject(SessionService))).toBe('login');
   });
 });
 

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IStorageService } from '../services/i-storage.service';
-import { StorageKey } from '../services/storage-keys';
+import { SessionService } from '../services/session.service';
 
 /** Missing, null, false, zero and empty all count as "not set". */
 function isSet(value: unknown): boolean {
@@ -16,16 +15,15 @@ function isRouteSegment(value: unknown): boolean {
 }
 
 /** The first screen for what the device has stored; "home" itself is never shown. */
-export async function decideStartRoute(storage: IStorageService): Promise<string> {
-  if (!isSet(await storage.get(StorageKey.isFeatureDetailsScreenShownAlready))) {
-    await storage.set(StorageKey.isFeatureDetailsScreenShownAlready, true);
+export async function decideStartRoute(session: SessionService): Promise<string> {
+  const { introductionShown, authenticated, instituteCode: code, registered, user } = await session.read();
+  if (!isSet(introductionShown)) {
+    await session.markIntroductionShown();
     return 'feature-details';
   }
-  if (!isSet(await storage.get(StorageKey.isAuthenticated))) return 'login';
-  const code = await storage.get(StorageKey.uniqueInstituteId);
+  if (!isSet(authenticated)) return 'login';
   if (!isSet(code) || !isRouteSegment(code)) return 'add-institute';
-  if (!isSet(await storage.get(StorageKey.isRegistered))) return `register/${code}`;
-  const user = await storage.get<{ roles?: unknown }>(StorageKey.user);
+  if (!isSet(registered)) return `register/${code}`;
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   if (roles.includes('parent')) return 'dashboard-parent';
   if (roles.includes('student')) return 'dashboard-student';
@@ -34,10 +32,10 @@ export async function decideStartRoute(storage: IStorageService): Promise<string
 
 /** Guard of "home": redirects as a root navigation to the first screen, so "home" never opens. */
 export const startGuard: CanActivateFn = async () => {
-  const storage = inject(IStorageService);
+  const session = inject(SessionService);
   const router = inject(Router);
   const navController = inject(NavController);
-  const route = await decideStartRoute(storage).catch((error: unknown) => {
+  const route = await decideStartRoute(session).catch((error: unknown) => {
     console.error('Start guard could not read the device store', error);
     return 'login';
   });

@@ -21,9 +21,10 @@ export const zoom = {
   zoomStoreUrl: 'https://play.google.com/store/apps/details?id=us.zoom.videomeetings',
 };
 
+/** Base addresses of the embeddable players; the video screen adds "/embed/<id>" and "/video/<id>". */
 export const embedPlayers = {
-  youtube: 'https://www.youtube.com/embed/',
-  vimeo: 'https://player.vimeo.com/video/',
+  youtube: 'https://www.youtube.com',
+  vimeo: 'https://player.vimeo.com',
 };
 
 /** Placeholder project for builds that never reach the hosted store; production replaces it. */

@@ -1,14 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { IStorageService } from './i-storage.service';
+import { SessionService } from './session.service';
 import { NativeShell } from './shell/native-shell';
 
 /** Signing out of the app. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly shell = inject(NativeShell);
-  private readonly iStorageService = inject(IStorageService);
-  private readonly navController = inject(NavController);
+  private readonly sessionService = inject(SessionService);
 
   /**
    * Ends the phone sign-in (on the device, or in the browser that signed in by phone) and the push
@@ -26,15 +24,6 @@ export class AuthService {
         }
       }
     }
-    await this.returnToSignIn();
-  }
-
-  /**
-   * Signs out on this device only: wipes the device store (the introduction flag stays) and lets
-   * the start guard open sign-in, with no way back.
-   */
-  async returnToSignIn(): Promise<void> {
-    await this.iStorageService.clear();
-    await this.navController.navigateRoot('home', { replaceUrl: true });
+    await this.sessionService.end();
   }
 }

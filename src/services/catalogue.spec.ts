@@ -37,7 +37,7 @@ const expectedKeys = {
     'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
     'lastNameLength', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
     'verificationSuccessfull', 'enterMobilNumber', 'enter10DigitMobilNumber',
-    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'wrongOtp',
+    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'wrongOtp', 'linkCannotBeOpened',
   ],
 };
 

@@ -27,8 +27,8 @@ describe('ClassService.getClassByPath', () => {
     await vi.waitFor(() => expect(received).toHaveLength(2));
     subscription.unsubscribe();
     await store.update(classPath, { name: '10 A (again)' });
+    // The store tells its watchers before a write resolves, so a change sent now would be here already.
     await store.set(classPath, { name: 'replaced' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(received.map(({ name }) => name)).toEqual(['10 A', '10 A (renamed)']);
     expect(received[0]).toMatchObject({ id: '10-a', subjects: [{ id: 'maths', name: 'Maths' }] });

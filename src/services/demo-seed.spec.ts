@@ -53,10 +53,27 @@ describe('demo institute', () => {
     expect(found).toMatchObject({ id: 'north-point', name: 'North Point Academy', typeOfInstitute: 'school' });
   });
 
+  it('has a coaching institute, code 640, whose two students are found by their own numbers, one in a class without a department', async () => {
+    const [found, ...others] = await TestBed.inject(InstituteService).getInstituteByUniqueId('640');
+    expect(others).toEqual([]);
+    expect(found).toMatchObject({ id: 'sunrise-tutorials', typeOfInstitute: 'tution' });
+
+    const studentService = TestBed.inject(StudentService);
+    const [riya] = await studentService.getByMobileNumber('sunrise-tutorials', '9876500005');
+    const [neel] = await studentService.getByMobileNumber('sunrise-tutorials', '9876500006');
+    const classes = await Promise.all([riya, neel].map((student) => store.get<ClassDoc>(student.currentClass?.ref?.path ?? 'missing/class')));
+    expect(classes.map((classDoc) => [classDoc.name, Boolean(classDoc.department?.ref)])).toEqual([
+      ['12th Science', true],
+      ['11th Open batch', false],
+    ]);
+  });
+
   it.each([
     ['the student', '9876500001', ['student']],
     ['the parent', '9876500002', ['parent']],
     ['the user who is not admitted', '9876500009', ['student']],
+    ['the coaching institute’s student', '9876500005', ['student']],
+    ['the coaching institute’s student without a department', '9876500006', ['student']],
   ])('knows %s under the account id of the demo sign-in', async (_who, mobile, roles) => {
     const users = await TestBed.inject(UserService).getByMobile(mobile);
 

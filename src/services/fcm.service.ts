@@ -29,26 +29,35 @@ export class FcmService {
     }
   }
 
-  /** For a signed-in student: the stored student's `deviceTokens` become this device's token alone. */
-  async registerThisDevice(): Promise<void> {
+  /**
+   * For a signed-in student: the stored student's `deviceTokens` become this device's token alone.
+   * Once `cancel` is aborted (sign-out, or the screen that asked has closed) nothing more is written.
+   */
+  async registerThisDevice(cancel?: AbortSignal): Promise<void> {
     const token = await this.getToken();
+    if (cancel?.aborted) return;
     const student = await this.iStorageService.get<TokenHolder>(StorageKey.student);
-    if (!student?.ref?.path || !token || student.deviceTokens?.includes(token)) return;
+    if (!student?.ref?.path || !token || student.deviceTokens?.includes(token) || cancel?.aborted) return;
     try {
       await this.studentService.update(student.ref.path, { deviceTokens: [token] });
     } catch (error) {
       await this.logError('Push token could not be saved', error);
       return;
     }
+    // The device store may have been cleared meanwhile; writing now would bring the student back.
+    if (cancel?.aborted) return;
     student.deviceTokens = [token];
     await this.iStorageService.set(StorageKey.student, removeDocumentReference(student));
     await this.iStorageService.set(StorageKey.deviceFCMTokenRegistered, true);
   }
 
-  /** For a signed-in parent: every child's `parentDeviceTokens` become this device's token alone, side by side. */
-  async registerThisDeviceParent(children: readonly (TokenHolder | null | undefined)[]): Promise<void> {
+  /**
+   * For a signed-in parent: every child's `parentDeviceTokens` become this device's token alone,
+   * side by side. Nothing is written once `cancel` is aborted.
+   */
+  async registerThisDeviceParent(children: readonly (TokenHolder | null | undefined)[], cancel?: AbortSignal): Promise<void> {
     const token = await this.getToken();
-    if (!token) return;
+    if (!token || cancel?.aborted) return;
     const pending = children
       .filter((child): child is TokenHolder => Boolean(child?.ref?.path) && !child?.parentDeviceTokens?.includes(token))
       .map(async (child) => {

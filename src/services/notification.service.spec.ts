@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { Observable } from 'rxjs';
 import { provideTestStore } from '../testing/store';
 import { provideTestPlatform } from '../testing/test-providers';
 import { IStorageService } from './i-storage.service';
@@ -35,6 +36,13 @@ async function setup(documents: Record<string, DocumentData>, user = { roles: ['
   return { service, signals, storage: TestBed.inject(IStorageService), store: TestBed.inject(DocumentStore) };
 }
 
+/** The value an observable with a current value holds now. */
+function current<T>(source: Observable<T>): T | undefined {
+  let value: T | undefined;
+  source.subscribe((sent) => (value = sent)).unsubscribe();
+  return value;
+}
+
 const ids = (list: readonly { id: string }[]) => list.map((notice) => notice.id);
 
 describe('NotificationService', () => {
@@ -44,23 +52,23 @@ describe('NotificationService', () => {
     const ended: boolean[] = [];
     service.disableInfiniteScroll.subscribe((disabled) => ended.push(disabled));
     await service.getNotifications(true);
-    pages.push(service.notices.value.length);
+    pages.push(service.notifications.length);
     await service.getNotifications();
-    pages.push(service.notices.value.length);
+    pages.push(service.notifications.length);
     await service.getNotifications();
-    pages.push(service.notices.value.length);
+    pages.push(service.notifications.length);
     expect(pages).toEqual([10, 20, 23]);
     expect(ended.at(-1)).toBe(true);
-    const all = ids(service.notices.value);
+    const all = ids(service.notifications);
     expect(new Set(all).size).toBe(23);
     expect(all.slice(0, 2)).toEqual(['a23', 'a22']);
     expect(all.at(-1)).toBe('a01');
-    expect(service.showLoadingOnNotificationPage.value).toBe(false);
+    expect(current(service.showLoadingOnNotificationPage)).toBe(false);
 
     // A refresh after the end starts over and can page again.
     await service.getNotifications(true);
-    expect(service.notices.value.length).toBe(10);
-    expect(service.disableInfiniteScroll.value).toBe(false);
+    expect(service.notifications.length).toBe(10);
+    expect(current(service.disableInfiniteScroll)).toBe(false);
   });
 
   it('keeps only the notices of the student in view for the signed-in role', async () => {
@@ -70,8 +78,8 @@ describe('NotificationService', () => {
       ...notices('k', 2, { recipient: 'parents', studentRefList: [ref('kabir')] }),
     }, { roles: ['parent'] }, 'diya');
     await service.getNotifications(true);
-    expect(ids(service.notices.value)).toEqual(['p03', 'p02', 'p01']);
-    expect(service.disableInfiniteScroll.value).toBe(true);
+    expect(ids(service.notifications)).toEqual(['p03', 'p02', 'p01']);
+    expect(current(service.disableInfiniteScroll)).toBe(true);
   });
 
   it('lists the later fetched of two notices with the same time first, across a page boundary', async () => {
@@ -83,12 +91,12 @@ describe('NotificationService', () => {
     });
     await service.getNotifications(true);
     // The store orders equal times by id, descending: tie-b ends the first page, tie-a starts the second.
-    expect(ids(service.notices.value).at(-1)).toBe('tie-b');
+    expect(ids(service.notifications).at(-1)).toBe('tie-b');
     await service.getNotifications();
-    expect(ids(service.notices.value).slice(-2)).toEqual(['tie-a', 'tie-b']);
+    expect(ids(service.notifications).slice(-2)).toEqual(['tie-a', 'tie-b']);
     // Another page leaves them where they are.
     await service.getNotifications();
-    expect(ids(service.notices.value).slice(-2)).toEqual(['tie-a', 'tie-b']);
+    expect(ids(service.notifications).slice(-2)).toEqual(['tie-a', 'tie-b']);
   });
 
   it('keeps equal times in their order when later pages arrive', async () => {
@@ -99,9 +107,9 @@ describe('NotificationService', () => {
       ...notices('a', 15, { recipient: 'students', studentRefList: [ref('aarav')] }),
     });
     await service.getNotifications(true);
-    const firstOrder = ids(service.notices.value).slice(0, 2);
+    const firstOrder = ids(service.notifications).slice(0, 2);
     await service.getNotifications();
-    expect(ids(service.notices.value).slice(0, 2)).toEqual(firstOrder);
+    expect(ids(service.notifications).slice(0, 2)).toEqual(firstOrder);
   });
 
   it("offers no list of the previous child while the next child's first page loads", async () => {
@@ -111,7 +119,7 @@ describe('NotificationService', () => {
       'diya',
     );
     await service.getNotifications(true);
-    expect(service.notices.value).toHaveLength(3);
+    expect(service.notifications).toHaveLength(3);
 
     await Preferences.set({ key: 'student', value: JSON.stringify(stored('kabir')) });
     let release = () => {};
@@ -120,11 +128,11 @@ describe('NotificationService', () => {
     const switching = service.getNotifications(true);
     await vi.waitFor(() => expect(store.query).toHaveBeenCalled());
 
-    expect(service.notices.value).toEqual([]);
-    expect(await service.markShown(service.notices.value)).toEqual([]);
+    expect(service.notifications).toEqual([]);
+    expect(await service.markShown(service.notifications)).toEqual([]);
     release();
     await switching;
-    const rows = await service.markShown(service.notices.value);
+    const rows = await service.markShown(service.notifications);
     expect(rows.map((row) => row.isLatest)).toEqual([true, true, true]);
   });
 
@@ -135,9 +143,9 @@ describe('NotificationService', () => {
       'diya',
     );
     await service.getNotifications(true);
-    const firstShow = await service.markShown(service.notices.value);
+    const firstShow = await service.markShown(service.notifications);
     expect(firstShow.map((row) => row.isLatest)).toEqual([true, true, true]);
-    expect((await service.markShown(service.notices.value)).some((row) => row.isLatest)).toBe(false);
+    expect((await service.markShown(service.notifications)).some((row) => row.isLatest)).toBe(false);
     await service.getNotifications(true);
     expect(signals).toEqual([true, false]);
     expect(await storage.get('notificationsPersistent')).toEqual(
@@ -148,16 +156,16 @@ describe('NotificationService', () => {
     await storage.set('student', stored('kabir'));
     await service.getNotifications(true);
     expect(signals.at(-1)).toBe(true);
-    expect((await service.markShown(service.notices.value)).every((row) => row.isLatest)).toBe(true);
+    expect((await service.markShown(service.notifications)).every((row) => row.isLatest)).toBe(true);
   });
 
   it('records a shown notice under the student in view, whatever student its own studentId names', async () => {
     const { service, signals, storage } = await setup(notices('a', 1, { recipient: 'students', studentRefList: [ref('aarav')], studentId: 'someone-else' }));
     await service.getNotifications(true);
-    expect((await service.markShown(service.notices.value))[0].isLatest).toBe(true);
+    expect((await service.markShown(service.notifications))[0].isLatest).toBe(true);
 
     await service.getNotifications(true);
-    expect((await service.markShown(service.notices.value))[0].isLatest).toBe(false);
+    expect((await service.markShown(service.notifications))[0].isLatest).toBe(false);
     expect(signals).toEqual([true, false]);
     expect(await storage.get('notificationsPersistent')).toEqual([expect.objectContaining({ id: 'a01', studentId: 'aarav' })]);
   });
@@ -180,7 +188,7 @@ describe('NotificationService', () => {
     expect(logged).toHaveBeenCalledWith('Notices could not be loaded', expect.any(Error));
     expect(sent).toEqual([[]]);
     expect(signals).toEqual([]);
-    expect(service.showLoadingOnNotificationPage.value).toBe(true);
+    expect(current(service.showLoadingOnNotificationPage)).toBe(true);
   });
 
   it('drops a page that arrives after the child was switched', async () => {
@@ -201,6 +209,6 @@ describe('NotificationService', () => {
     await service.getNotifications(true);
     releaseDiya();
     await diyaLoad;
-    expect(ids(service.notices.value)).toEqual(['k01']);
+    expect(ids(service.notifications)).toEqual(['k01']);
   });
 });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DataService } from './data.service';
 import { IStorageService } from './i-storage.service';
 import { Institute, Notice, Student, StoredRecord } from './models';
@@ -40,16 +40,24 @@ export class NotificationService {
   private readonly dataService = inject(DataService);
 
   readonly pageSize = 10;
-  /** The notices loaded so far, newest first. */
-  notifications: NoticeRecord[] = [];
-  /** The list after every load. */
-  readonly notices = new BehaviorSubject<NoticeRecord[]>([]);
-  /** After every load: whether a loaded notice was never shown for the current student. No current value. */
-  readonly foundNewNotifications = new Subject<boolean>();
-  /** A reset load is under way. */
-  readonly showLoadingOnNotificationPage = new BehaviorSubject<boolean>(true);
+
+  private loaded: NoticeRecord[] = [];
+  private readonly list = new BehaviorSubject<NoticeRecord[]>([]);
+  private readonly newNotices = new Subject<boolean>();
+  private readonly loading = new BehaviorSubject<boolean>(true);
+  private readonly listEnded = new BehaviorSubject<boolean>(false);
+
+  /** The list after every load; a new subscriber gets the current one at once. */
+  readonly notices: Observable<NoticeRecord[]> = this.list.asObservable();
+  /**
+   * After every load: whether a loaded notice was never shown for the current student; false once
+   * the new ones have been seen. No current value: a subscriber sees only what is sent after it.
+   */
+  readonly foundNewNotifications: Observable<boolean> = this.newNotices.asObservable();
+  /** A reset load is under way; starts true. */
+  readonly showLoadingOnNotificationPage: Observable<boolean> = this.loading.asObservable();
   /** The last page came back short: there is nothing more to page. */
-  readonly disableInfiniteScroll = new BehaviorSubject<boolean>(false);
+  readonly disableInfiniteScroll: Observable<boolean> = this.listEnded.asObservable();
 
   private feed: Feed | null = null;
   // The notices in the order they were fetched (first of each id), from which the list is ordered.
@@ -59,6 +67,16 @@ export class NotificationService {
   // Reads and writes of the shown-notice records run one after the other, so the new-notice check
   // of a load sees what an open popup recorded from that same load.
   private shownRecords: Promise<unknown> = Promise.resolve();
+
+  /** The notices loaded so far, newest first. */
+  get notifications(): readonly NoticeRecord[] {
+    return this.loaded;
+  }
+
+  /** The new notices have been seen (the popup that showed them closed): the dot goes out. */
+  newNoticesSeen(): void {
+    this.newNotices.next(false);
+  }
 
   /**
    * Loads the first page again (reset) or appends the next one. A failed load is logged and
@@ -72,17 +90,17 @@ export class NotificationService {
         // Another student's list must not stay on offer while the new one loads: a popup opened
         // meanwhile would record it as shown for the new student.
         if (previous && (!this.feed || !this.isCurrent(previous))) {
-          this.notifications = [];
+          this.loaded = [];
           this.fetched = [];
-          this.notices.next([]);
+          this.list.next([]);
         }
       }
       const feed = this.feed;
       if (!feed) throw new Error('No student or institute is stored');
       let cursor: QueryCursor | undefined;
       if (reset) {
-        this.showLoadingOnNotificationPage.next(true);
-        this.notifications = [];
+        this.loading.next(true);
+        this.loaded = [];
         this.fetched = [];
       } else {
         // The last record fetched is where the query order stopped.
@@ -101,17 +119,17 @@ export class NotificationService {
       if (!this.isCurrent(feed)) return;
       const short = page.length < this.pageSize;
       // A reset reopens paging, so a refresh after the end of the list can page again.
-      if (short || reset) this.disableInfiniteScroll.next(short);
+      if (short || reset) this.listEnded.next(short);
       this.fetched = appendUnique(this.fetched, page);
-      this.notifications = newestFirst(this.fetched);
-      this.notices.next(this.notifications);
+      this.loaded = newestFirst(this.fetched);
+      this.list.next(this.loaded);
       const hasNew = await this.serialized(async () => {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
-        return this.notifications.some((notice) => !shownIds.has(notice.id));
+        return this.loaded.some((notice) => !shownIds.has(notice.id));
       });
       if (!this.isCurrent(feed)) return;
-      this.foundNewNotifications.next(hasNew);
-      this.showLoadingOnNotificationPage.next(false);
+      this.newNotices.next(hasNew);
+      this.loading.next(false);
     } catch (error) {
       console.error('Notices could not be loaded', error);
     }
@@ -121,12 +139,6 @@ export class NotificationService {
   filterNoticeByStudent<T extends { studentId?: string }>(list: readonly T[]): T[] {
     const studentId = this.feed?.student.id;
     return list.filter((item) => item.studentId === studentId);
-  }
-
-  /** The records that belong to any other student. */
-  filterNoticeOfOtherThanCurrentStudent<T extends { studentId?: string }>(list: readonly T[]): T[] {
-    const studentId = this.feed?.student.id;
-    return list.filter((item) => item.studentId !== studentId);
   }
 
   /**

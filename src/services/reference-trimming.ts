@@ -1,4 +1,5 @@
 import { DocumentRef } from './store/document-store';
+import { isPlainObject } from './store/value-order';
 
 /** What a document reference becomes when a record is stored on the device. */
 export interface MinimalRef {
@@ -37,7 +38,7 @@ export function removeDocumentReference<T extends object>(record: T): T {
     trimField(entry, 'updatedBy');
     trimField(entry, 'modifiedBy');
   });
-  if (isFields(fields['currentClass'])) {
+  if (isPlainObject(fields['currentClass'])) {
     trimField(fields['currentClass'], 'ref');
     trimField(fields['currentClass'], 'departmentRef');
   }
@@ -52,11 +53,7 @@ function trimField(fields: Fields, name: string): void {
 
 function forEachEntry(list: unknown, trim: (entry: Fields) => void): void {
   if (!Array.isArray(list)) return;
-  for (const entry of list) if (isFields(entry)) trim(entry);
-}
-
-function isFields(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  for (const entry of list) if (isPlainObject(entry)) trim(entry);
 }
 
 /** Walks plain maps and lists only; a record's non-enumerable members (the query cursor) are not data. */
@@ -69,10 +66,4 @@ function replaceNestedRefs(container: object, seen: WeakSet<object>): void {
     if (value instanceof DocumentRef) slots[key] = getMinimalRefObject(value);
     else if (Array.isArray(value) || isPlainObject(value)) replaceNestedRefs(value, seen);
   }
-}
-
-function isPlainObject(value: unknown): value is Fields {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }

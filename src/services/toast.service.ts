@@ -8,7 +8,7 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 /** Short messages, one at a time: a new toast replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  readonly toast = inject(ToastController);
+  private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
   /** True while a toast is showing. */
   readonly toastBSubject = new BehaviorSubject<boolean>(false);
@@ -33,7 +33,7 @@ export class ToastService {
     const previous = this.current;
     this.current = null;
     if (previous) await previous.dismiss();
-    const toast = await this.toast.create({ message, duration, position });
+    const toast = await this.toastController.create({ message, duration, position });
     this.current = toast;
     void toast.onDidDismiss().then(() => {
       if (this.current === toast) this.current = null;

@@ -1,4 +1,4 @@
-import { Component, inject, input, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
 
@@ -17,19 +17,20 @@ export function sheetAnimation(animations: AnimationController, baseEl: HTMLElem
     .create()
     .addElement(root.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', rising ? '0.01' : 'var(--backdrop-opacity)', rising ? 'var(--backdrop-opacity)' : '0');
+  // The toolkit's own sheet style starts the wrapper nearly transparent; every frame holds it opaque.
   const wrapper = animations
     .create()
     .addElement(root.querySelector('.modal-wrapper') ?? [])
     .keyframes(
       rising
         ? [
-            { offset: 0, transform: 'translateY(100%)' },
-            { offset: 0.7, transform: `translateY(-${bounceHeight}px)` },
-            { offset: 1, transform: 'translateY(0)' },
+            { offset: 0, transform: 'translateY(100%)', opacity: '1' },
+            { offset: 0.7, transform: `translateY(-${bounceHeight}px)`, opacity: '1' },
+            { offset: 1, transform: 'translateY(0)', opacity: '1' },
           ]
         : [
-            { offset: 0, transform: 'translateY(0)' },
-            { offset: 1, transform: 'translateY(100%)' },
+            { offset: 0, transform: 'translateY(0)', opacity: '1' },
+            { offset: 1, transform: 'translateY(100%)', opacity: '1' },
           ],
     );
   return animations
@@ -86,6 +87,7 @@ export class BottomSheetComponent {
   readonly height = input(0);
 
   private readonly modal = viewChild.required(IonModal);
+  private readonly modalElement = viewChild.required(IonModal, { read: ElementRef<HTMLElement> });
 
   protected readonly rise = (baseEl: HTMLElement): Animation => sheetAnimation(this.animations, baseEl, true);
   protected readonly fall = (baseEl: HTMLElement): Animation => sheetAnimation(this.animations, baseEl, false);
@@ -93,6 +95,15 @@ export class BottomSheetComponent {
   /** Raises the sheet with its animation; it then stays where it is until `destroyPane`. */
   async showPane(): Promise<void> {
     await this.modal().present();
+    this.nameDialog();
+  }
+
+  // The toolkit names its dialog only from a fixed `aria-label`; the heading is projected content that exists once shown.
+  private nameDialog(): void {
+    const element = this.modalElement().nativeElement;
+    const heading = element.querySelector('.sheet-header')?.textContent?.trim();
+    const dialog = element.shadowRoot?.querySelector('[role="dialog"]');
+    if (heading && dialog) dialog.setAttribute('aria-label', heading);
   }
 
   /** Lowers and removes the sheet with its animation. */

@@ -13,7 +13,10 @@ export function titleCase(text: string): string {
   return text.toLowerCase().replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-/** The parts that are present, joined by single blanks. */
-export function joinPresent(...parts: unknown[]): string {
-  return parts.filter(isPresent).map(String).join(' ');
+/**
+ * A person's name from its parts in order (first, middle, last): the parts that are non-empty
+ * texts, joined by single blanks; a missing part or one of another type leaves no gap.
+ */
+export function fullName(...parts: unknown[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 }

@@ -4,7 +4,7 @@ import { NotificationService } from '../../services/notification.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
-import { studentRef } from '../dashboard-frame/dashboard.testing';
+import { studentRef } from '../../testing/dashboard';
 import { formatNoticeTime, NotificationPopupComponent } from './notification-popup.component';
 
 const march5 = new Date(2025, 2, 5, 15, 4).getTime();

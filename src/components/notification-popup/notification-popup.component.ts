@@ -80,7 +80,7 @@ export class NotificationPopupComponent implements OnInit {
     addIcons({ refresh, closeOutline, alertCircleOutline });
     this.destroyRef.onDestroy(() => {
       // The dot goes out once the new rows have been seen.
-      if (this.shownNewRows) this.notificationService.foundNewNotifications.next(false);
+      if (this.shownNewRows) this.notificationService.newNoticesSeen();
     });
   }
 

@@ -34,7 +34,10 @@ function toastText(): string | undefined {
 }
 
 describe('AddInstitutePage', () => {
-  afterEach(() => document.body.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+  afterEach(() => {
+    document.body.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['empty', '', 'Enter unique institute code'],
@@ -96,5 +99,14 @@ describe('AddInstitutePage', () => {
     expect(await storage.get('user')).toBeNull();
     expect(await storage.get('isFeatureDetailsScreenShownAlready')).toBe(true);
     expect(router.url).toBe('/home');
+  });
+
+  it('a way back that fails keeps the screen, with the message', async () => {
+    const { page, storage, router } = await open();
+    vi.spyOn(storage, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.goToLogin();
+    expect(toastText()).toBe('Something went wrong. Try again later.');
+    expect(router.url).toBe('/');
   });
 });

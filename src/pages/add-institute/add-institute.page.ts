@@ -1,11 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../../services/auth.service';
 import { CommonService } from '../../services/common.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
 import { DocumentRecord, Institute } from '../../services/models';
-import { StorageKey } from '../../services/storage-keys';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 
 @Component({
@@ -16,11 +13,9 @@ import { ToastService } from '../../services/toast.service';
 })
 export class AddInstitutePage {
   private readonly instituteService = inject(InstituteService);
-  private readonly iStorageService = inject(IStorageService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
-  private readonly authService = inject(AuthService);
-  private readonly navController = inject(NavController);
+  private readonly sessionService = inject(SessionService);
 
   /** The code as typed. */
   uniqueInstituteId = '';
@@ -34,13 +29,8 @@ export class AddInstitutePage {
   }
 
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
-  async goToLogin(): Promise<void> {
-    try {
-      await this.authService.returnToSignIn();
-    } catch (error) {
-      console.error('Could not go back to sign-in', error);
-      await this.toast('strings.somethingWentWrong');
-    }
+  goToLogin(): Promise<void> {
+    return this.sessionService.returnToSignIn();
   }
 
   private async checkIfInstituteExists(code: string): Promise<void> {
@@ -60,11 +50,9 @@ export class AddInstitutePage {
     }
   }
 
-  /** Stores the institute as found, its code taken from the document rather than the typed text. */
   private async redirectToHome(institute: DocumentRecord<Institute>): Promise<void> {
-    await this.iStorageService.set(StorageKey.uniqueInstituteId, institute.registrationNumber);
-    await this.iStorageService.set(StorageKey.institute, this.commonService.removeDocumentReference(institute));
-    await this.navController.navigateRoot('home', { replaceUrl: true });
+    await this.sessionService.instituteLinked(institute);
+    await this.sessionService.openStartScreen();
   }
 
   private toast(key: string): Promise<void> {

@@ -3,11 +3,12 @@ import {
   classPath,
   openDashboard,
   removeOverlays,
+  settle,
   signedIn,
   studentPath,
   studentRef,
   tapInPopover,
-} from '../../components/dashboard-frame/dashboard.testing';
+} from '../../testing/dashboard';
 import { Student } from '../../services/models';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { DashboardParentPageModule } from './dashboard-parent.module';
@@ -50,7 +51,7 @@ describe('DashboardParentPage', () => {
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#291352');
     expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'light', color: '#1a0c33' });
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
-    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Diya’s sports day']));
+    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Diya’s sports day']));
   });
 
   it.each([
@@ -81,20 +82,20 @@ describe('DashboardParentPage', () => {
     });
     expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
-    await vi.waitFor(() => expect(screen.notificationService.notices.value.map((n) => n.message)).toEqual(['Kabir’s field trip']));
+    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Kabir’s field trip']));
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
   });
 
   it('choosing the selected child again reloads nothing', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.notificationService.notices.value).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.notificationService.notifications).toHaveLength(1));
     const sent: unknown[] = [];
     const following = screen.notificationService.notices.subscribe((list) => sent.push(list));
     screen.tap('.child-switch');
     await tapInPopover('ion-item', 'Diya Patil');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     following.unsubscribe();
     expect(sent).toHaveLength(1);
     expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
@@ -142,9 +143,9 @@ describe('DashboardParentPage', () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
     screen.fixture.destroy();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
     await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' });
   });
 });

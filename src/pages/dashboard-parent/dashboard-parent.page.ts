@@ -1,12 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { femaleOutline, maleOutline } from 'ionicons/icons';
 import { ClickItem, ClickItemPopoverComponent } from '../../components/click-item-popover/click-item-popover.component';
-import { DashboardBase, StoredInstitute, StoredUser } from '../../components/dashboard-frame/dashboard-base';
+import { fullName } from '../../components/detail-lines/detail-lines';
+import {
+  dialogAttributes,
+  DashboardScreen,
+  DashboardService,
+  StoredInstitute,
+  StoredUser,
+} from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
+import { FcmService } from '../../services/fcm.service';
+import { IStorageService } from '../../services/i-storage.service';
 import { Student, StoredRecord } from '../../services/models';
 import { removeDocumentReference } from '../../services/reference-trimming';
 import { StorageKey } from '../../services/storage-keys';
+import { StudentService } from '../../services/student.service';
 
 /** A child of the parent as held on screen; the selected one is trimmed once stored. */
 export type Child = StoredRecord<Student>;
@@ -22,46 +33,59 @@ const childProfileItem: DashboardItem = { title: 'strings.Profile', iconName: 'i
   templateUrl: './dashboard-parent.page.html',
   styleUrl: './dashboard-parent.page.scss',
   standalone: false,
+  providers: [DashboardService],
 })
-export class DashboardParentPage extends DashboardBase {
-  protected readonly role = 'parent';
-  protected readonly noStudentMessage = 'toasts.youDoNotHaveAnyChildStudyingInThisInstitute';
+export class DashboardParentPage implements OnInit, DashboardScreen {
+  protected readonly dashboard = inject(DashboardService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly studentService = inject(StudentService);
+  private readonly fcmService = inject(FcmService);
+  private readonly popoverController = inject(PopoverController);
+
+  readonly role = 'parent';
+  readonly noStudentMessage = 'toasts.youDoNotHaveAnyChildStudyingInThisInstitute';
 
   students: Child[] = [];
   selectedStudent: Child | undefined;
   /** Empty, so the parent's own picture is always the placeholder. */
-  profileImagePath = '';
+  protected readonly profileImagePath = '';
 
   constructor() {
-    super();
     addIcons({ femaleOutline, maleOutline });
+  }
+
+  ngOnInit(): void {
+    this.dashboard.start(this);
   }
 
   /**
    * Selects the child stored last; when none is stored, or the stored one is no longer among the
    * parent's children, the first child is selected and stored.
    */
-  protected async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
+  async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
     const students = (await this.studentService.getByParentsNumber(institute?.id ?? '', user?.mobile ?? '')) as Child[];
-    if (this.isClosed) return;
+    if (this.dashboard.isClosed) return;
     this.students = students;
     if (!students.length) {
       this.selectedStudent = undefined;
-      this.stopFollowingChild();
+      this.dashboard.stopFollowingStudent();
       return;
     }
     const stored = await this.iStorageService.get<Child>(StorageKey.student);
+    if (this.dashboard.isClosed) return;
     let selected = stored ? students.find((child) => child.id === stored.id) : undefined;
     if (!selected) {
       selected = students[0];
       await this.iStorageService.set(StorageKey.student, removeDocumentReference(selected));
     }
     this.selectedStudent = selected;
-    this.followChild(selected);
-    this.fcmService.registerThisDeviceParent(students).catch((error: unknown) => console.error('Device could not be registered', error));
+    this.dashboard.followStudent(selected.currentClass?.ref?.path);
+    this.fcmService
+      .registerThisDeviceParent(students, this.dashboard.cancelSignal)
+      .catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
-  protected hasStudentInView(): boolean {
+  hasStudentInView(): boolean {
     return this.students.length > 0;
   }
 
@@ -69,7 +93,7 @@ export class DashboardParentPage extends DashboardBase {
   async switchChild(event: Event): Promise<void> {
     try {
       const items: ChildItem[] = this.students.map((child) => ({
-        title: [child.firstName, child.lastName].filter(Boolean).join(' '),
+        title: fullName(child.firstName, child.lastName),
         icon: child.gender === 'female' ? 'female-outline' : 'male-outline',
         child,
       }));
@@ -77,42 +101,29 @@ export class DashboardParentPage extends DashboardBase {
         component: ClickItemPopoverComponent,
         componentProps: { items },
         event,
-        htmlAttributes: this.dialogAttributes('Switch child'),
+        htmlAttributes: dialogAttributes('Switch child'),
       });
       await popover.present();
       const { data } = await popover.onDidDismiss<ChildItem>();
       const chosen = data?.child;
-      if (!chosen || chosen.id === this.selectedStudent?.id) return;
+      if (!chosen || chosen.id === this.selectedStudent?.id || this.dashboard.isClosed) return;
       this.selectedStudent = chosen;
       await this.iStorageService.set(StorageKey.student, removeDocumentReference(chosen));
-      this.stopFollowingChild();
-      this.followChild(chosen);
+      this.dashboard.followStudent(chosen.currentClass?.ref?.path);
     } catch (error) {
       console.error('Child could not be switched', error);
     }
   }
 
   protected openParentProfile(): Promise<void> {
-    return this.openItem(parentProfileItem);
+    return this.dashboard.openItem(parentProfileItem);
   }
 
   protected openChildProfile(): Promise<void> {
-    return this.openItem(childProfileItem);
+    return this.dashboard.openItem(childProfileItem);
   }
 
   protected get childName(): string {
-    return [this.selectedStudent?.firstName, this.selectedStudent?.lastName].filter(Boolean).join(' ');
-  }
-
-  /** The class and the notices of the child; the new-notice subscription belongs to the child. */
-  private followChild(child: Child): void {
-    this.followClass(child.currentClass?.ref?.path);
-    this.followNewNotices();
-    void this.notificationService.getNotifications(true);
-  }
-
-  private stopFollowingChild(): void {
-    this.stopFollowingClass();
-    this.stopFollowingNewNotices();
+    return fullName(this.selectedStudent?.firstName, this.selectedStudent?.lastName);
   }
 }

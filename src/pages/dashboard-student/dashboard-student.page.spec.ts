@@ -4,11 +4,12 @@ import {
   institute,
   openDashboard,
   removeOverlays,
+  settle,
   signedIn,
   studentPath,
   studentRef,
   tapInPopover,
-} from '../../components/dashboard-frame/dashboard.testing';
+} from '../../testing/dashboard';
 import { Student } from '../../services/models';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
@@ -30,6 +31,8 @@ const documents: Record<string, DocumentData> = {
 };
 
 const student = { id: 'u1', mobile: '9876500001', roles: ['student'] };
+
+type Screen = Awaited<ReturnType<typeof open>>;
 
 const open = (extra: Record<string, DocumentData> = {}, user: DocumentData = student, shell?: FakeShell) =>
   openDashboard(DashboardStudentPageModule, DashboardStudentPage, { ...documents, ...extra }, signedIn(user), shell);
@@ -71,7 +74,7 @@ describe('DashboardStudentPage', () => {
     const screen = await open();
     screen.tap('ion-menu ion-item', 'Logout');
     await tapInPopover('ion-button', answer);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect({
       user: await screen.storage.get('user'),
       isFeatureDetailsScreenShownAlready: await screen.storage.get('isFeatureDetailsScreenShownAlready'),
@@ -94,7 +97,7 @@ describe('DashboardStudentPage', () => {
       expect(screen.element.querySelector('.profile-name')).toBeNull();
       expect(screen.element.querySelector('.profile-block img')?.getAttribute('src')).toBe('assets/images/person.png');
       expect(await screen.storage.get('student')).toBeNull();
-      expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+      expect(screen.newNoticeFollowers()).toBe(0);
     });
 
     it.each([
@@ -120,10 +123,10 @@ describe('DashboardStudentPage', () => {
   it('shows a new institute name one load after the staff changed it', async () => {
     const screen = await open();
     await screen.store.set('institutes/north-point', { ...institute, name: 'North Point International' });
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.institute-name')).toEqual(['North Point Academy']);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.institute-name')).toEqual(['North Point International']);
   });
@@ -134,14 +137,14 @@ describe('DashboardStudentPage', () => {
     vi.spyOn(screen.store, 'query').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
     // The catalogue's institute lookup fails first and is shrugged off; then the student query fails.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.element.querySelector('ion-content app-loader')).not.toBeNull();
     expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(true);
     // The menu still leads to sign-out and the settings meanwhile.
     expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
     vi.mocked(screen.store.query).mockImplementation(query);
-    await screen.page.load();
+    await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
   });
@@ -153,7 +156,7 @@ describe('DashboardStudentPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-      expect(screen.page.isLoading).toBe(true);
+      expect(screen.dashboard.isLoading).toBe(true);
       vi.advanceTimersByTime(1999);
       expect(closed).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -167,8 +170,8 @@ describe('DashboardStudentPage', () => {
     const screen = await open();
     await vi.waitFor(async () => expect(await screen.storage.get('deviceFCMTokenRegistered')).toBe(true));
     await screen.storage.remove('deviceFCMTokenRegistered');
-    await screen.page.load();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.dashboard.load();
+    await settle();
     expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
@@ -185,26 +188,61 @@ describe('DashboardStudentPage', () => {
       }
       return query(path, spec);
     });
-    const reload = screen.page.load();
+    const reload = screen.dashboard.load();
     await vi.waitFor(() => expect(studentsAsked).toHaveBeenCalled());
     screen.fixture.destroy();
     await screen.storage.clear();
     screen.dataService.class$.next(null);
     releaseStudents();
     await reload;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(await screen.storage.get('student')).toBeNull();
     expect(screen.dataService.class$.value).toBeNull();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
+  });
+
+  it.each([
+    ['the user signed out', async (screen: Screen) => {
+      screen.tap('ion-menu ion-item', 'Logout');
+      await tapInPopover('ion-button', 'Yes');
+      await vi.waitFor(async () => expect(await screen.storage.get('user')).toBeNull());
+    }],
+    ['the screen closed', async (screen: Screen) => {
+      screen.fixture.destroy();
+      await screen.storage.clear();
+    }],
+  ])('a token write that ends after %s stores nothing on the device', async (_case, leave) => {
+    const shell = new FakeShell();
+    let releaseToken = () => undefined as void;
+    shell.pushToken = () => new Promise((resolve) => (releaseToken = () => resolve('token-2')));
+    const screen = await open({}, student, shell);
+    const update = screen.store.update.bind(screen.store);
+    let releaseWrite = () => undefined as void;
+    const written = vi.fn();
+    vi.spyOn(screen.store, 'update').mockImplementation(async (path, fields) => {
+      await new Promise<void>((resolve) => (releaseWrite = resolve));
+      await update(path, fields);
+      written();
+    });
+    releaseToken();
+    await vi.waitFor(() => expect(screen.store.update).toHaveBeenCalled());
+
+    await leave(screen);
+    releaseWrite();
+    await vi.waitFor(() => expect(written).toHaveBeenCalled());
+    await settle();
+
+    expect(await screen.storage.get('student')).toBeNull();
+    expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
   it('ends its class and new-notice subscriptions when it closes', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
     screen.fixture.destroy();
-    expect(screen.notificationService.foundNewNotifications.observed).toBe(false);
+    expect(screen.newNoticeFollowers()).toBe(0);
     await screen.store.set(classPath('10-a'), { name: '10-A renamed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' });
   });
 });

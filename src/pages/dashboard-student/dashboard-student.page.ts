@@ -1,10 +1,14 @@
-import { Component } from '@angular/core';
-import { DashboardBase, StoredInstitute, StoredUser } from '../../components/dashboard-frame/dashboard-base';
+import { Component, inject, OnInit } from '@angular/core';
+import { fullName } from '../../components/detail-lines/detail-lines';
+import { DashboardScreen, DashboardService, StoredInstitute, StoredUser } from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
+import { FcmService } from '../../services/fcm.service';
+import { IStorageService } from '../../services/i-storage.service';
 import { dummyImagePath } from '../../services/images';
 import { Student, StoredRecord } from '../../services/models';
 import { removeDocumentReference } from '../../services/reference-trimming';
 import { StorageKey } from '../../services/storage-keys';
+import { StudentService } from '../../services/student.service';
 
 /** The student's own document as held on screen (trimmed once stored). */
 export type StudentInView = StoredRecord<Student>;
@@ -23,38 +27,46 @@ const profilePictureItem: DashboardItem = {
   templateUrl: './dashboard-student.page.html',
   styleUrl: './dashboard-student.page.scss',
   standalone: false,
+  providers: [DashboardService],
 })
-export class DashboardStudentPage extends DashboardBase {
-  protected readonly role = 'student';
-  protected readonly noStudentMessage = 'toasts.youAreNotAdmitteToThisInstitute';
+export class DashboardStudentPage implements OnInit, DashboardScreen {
+  protected readonly dashboard = inject(DashboardService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly studentService = inject(StudentService);
+  private readonly fcmService = inject(FcmService);
+
+  readonly role = 'student';
+  readonly noStudentMessage = 'toasts.youAreNotAdmitteToThisInstitute';
 
   student: StudentInView | undefined;
-  profileImagePath = dummyImagePath;
+  protected readonly profileImagePath = dummyImagePath;
 
-  protected async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
+  ngOnInit(): void {
+    this.dashboard.start(this);
+  }
+
+  async findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void> {
     const [student] = await this.studentService.getByMobileNumber(institute?.id ?? '', user?.mobile ?? '');
-    if (this.isClosed) return;
+    if (this.dashboard.isClosed) return;
     this.student = student as StudentInView | undefined;
     if (!this.student) return;
     // Trimmed in place: the record on screen keeps its paths as plain values.
     await this.iStorageService.set(StorageKey.student, removeDocumentReference(this.student));
-    this.followClass(this.student.currentClass?.ref?.path);
-    this.followNewNotices();
-    void this.notificationService.getNotifications(true);
-    this.fcmService.registerThisDevice().catch((error: unknown) => console.error('Device could not be registered', error));
+    this.dashboard.followStudent(this.student.currentClass?.ref?.path);
+    this.fcmService.registerThisDevice(this.dashboard.cancelSignal).catch((error: unknown) => console.error('Device could not be registered', error));
+  }
+
+  hasStudentInView(): boolean {
+    return Boolean(this.student);
   }
 
   /** The student's first and last name, else the user's display name. */
   protected get profileName(): string {
-    if (!this.student) return this.user?.displayName ?? '';
-    return [this.student.firstName, this.student.lastName].filter(Boolean).join(' ');
-  }
-
-  protected hasStudentInView(): boolean {
-    return Boolean(this.student);
+    if (!this.student) return this.dashboard.user?.displayName ?? '';
+    return fullName(this.student.firstName, this.student.lastName);
   }
 
   protected openProfile(): Promise<void> {
-    return this.openItem(profilePictureItem);
+    return this.dashboard.openItem(profilePictureItem);
   }
 }

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FeatureDetailsScreen } from './feature-details.screen';
+import { FeatureDetailsPage } from './feature-details.page';
 
 const routes: Routes = [
-  { path: '', component: FeatureDetailsScreen },
+  { path: '', component: FeatureDetailsPage },
 ];
 
 @NgModule({

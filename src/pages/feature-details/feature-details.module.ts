@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { register } from 'swiper/element/bundle';
 import { FeatureDetailsScreenRoutingModule } from './feature-details-routing.module';
-import { FeatureDetailsScreen } from './feature-details.screen';
+import { FeatureDetailsPage } from './feature-details.page';
 
 // Only this screen shows slides, so the slide elements are defined when its chunk loads.
 register();
 
 @NgModule({
-  declarations: [FeatureDetailsScreen],
+  declarations: [FeatureDetailsPage],
   imports: [FeatureDetailsScreenRoutingModule, IonContent, IonButton, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

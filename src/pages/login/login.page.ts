@@ -1,14 +1,12 @@
 import { afterNextRender, Component, inject, Injector, OnDestroy, OnInit, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { DocumentRecord, User } from '../../services/models';
+import { SessionService } from '../../services/session.service';
 import { NativeShell, PhoneVerification } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
 import { ThemeService } from '../../services/theme.service';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
@@ -33,13 +31,12 @@ function messageOf(error: unknown): string {
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
-  private readonly iStorageService = inject(IStorageService);
+  private readonly sessionService = inject(SessionService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
   private readonly themeService = inject(ThemeService);
   private readonly translate = inject(TranslateService);
   private readonly shell = inject(NativeShell);
-  private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly countdown = viewChild(CountdownComponent);
 
@@ -190,20 +187,13 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async setDataForRegisteredUser(user: DocumentRecord<User>): Promise<void> {
-    await this.iStorageService.set(StorageKey.isRegistered, true);
-    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference(user));
-    await this.redirectToHome();
+    await this.sessionService.signedIn(user, true);
+    await this.sessionService.openStartScreen();
   }
 
   private async takeUserForRegistration(uid: string): Promise<void> {
-    await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ uid, mobile: this.mobile }));
-    await this.iStorageService.set(StorageKey.isRegistered, false);
-    await this.redirectToHome();
-  }
-
-  private async redirectToHome(): Promise<void> {
-    await this.iStorageService.set(StorageKey.isAuthenticated, true);
-    await this.navController.navigateRoot('home', { replaceUrl: true });
+    await this.sessionService.signedIn({ uid, mobile: this.mobile }, false);
+    await this.sessionService.openStartScreen();
   }
 
   /** Where there is no phone sign-in (a browser during development), the configured identity, if any, is used. */
@@ -211,12 +201,8 @@ export class LoginPage implements OnInit, OnDestroy {
     const identity = environment.developmentIdentity;
     if (!identity) return;
     try {
-      await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference({ ...identity.user }));
-      await this.iStorageService.set(StorageKey.institute, this.commonService.removeDocumentReference({ ...identity.institute }));
-      await this.iStorageService.set(StorageKey.uniqueInstituteId, identity.uniqueInstituteId);
-      await this.iStorageService.set(StorageKey.isAuthenticated, true);
-      await this.iStorageService.set(StorageKey.isRegistered, true);
-      await this.navController.navigateRoot('home', { replaceUrl: true });
+      await this.sessionService.signedInAs({ ...identity.user }, { ...identity.institute }, identity.uniqueInstituteId);
+      await this.sessionService.openStartScreen();
     } catch (error) {
       console.error('Development sign-in failed', error);
       await this.toast('strings.somethingWentWrong');

@@ -1,8 +1,138 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowBack, arrowForward } from 'ionicons/icons';
+import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
+import { DataService } from '../../services/data.service';
+import { IStorageService } from '../../services/i-storage.service';
+import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } from '../../services/models';
+import { NativeShell } from '../../services/shell/native-shell';
+import { StorageKey } from '../../services/storage-keys';
+import { ToastService } from '../../services/toast.service';
+import { isClassPresent } from '../video-lectures/record-fields';
+import { NoteService } from './note.service';
+import { SharedService, SubjectChoice } from './shared.service';
 
+const noSubject = (): SubjectChoice => ({ id: '', name: '' });
+
+/** The notes that teachers published for one subject of the student's class, the subject chosen in a sheet. */
 @Component({
   selector: 'app-notes',
   templateUrl: './notes.page.html',
+  styleUrl: './notes.page.scss',
   standalone: false,
 })
-export class NotesPage {}
+export class NotesPage implements OnInit {
+  private readonly noteService = inject(NoteService);
+  private readonly sharedService = inject(SharedService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly dataService = inject(DataService);
+  private readonly toastService = inject(ToastService);
+  private readonly shell = inject(NativeShell);
+  private readonly destroyRef = inject(DestroyRef);
+
+  class: ClassRecord | null = null;
+  subjects: SubjectChoice[] = [];
+  selectedSubjectModal: SubjectChoice = noSubject();
+  selectedSubject: SubjectChoice = noSubject();
+  notes: DocumentRecord<Note>[] = [];
+  isLoading = false;
+  /** The last read failed: the notes of the confirmed subject are unknown, not empty. */
+  loadFailed = false;
+
+  private student: StoredRecord<Student> | null = null;
+  private institute: StoredRecord<Institute> | null = null;
+  private readonly sheet = viewChild(BottomSheetComponent);
+  /** Only the answer of the latest query is shown. */
+  private request = 0;
+  private sheetTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  /** Choices are rebuilt on every class value, so the picked one is recognised by its id. */
+  protected readonly sameSubject = (a: SubjectChoice | null, b: SubjectChoice | null): boolean =>
+    Boolean(a && b && a.id === b.id && a.id !== '');
+
+  constructor() {
+    addIcons({ arrowBack, alertCircleOutline, arrowForward });
+    this.destroyRef.onDestroy(() => {
+      this.closed = true;
+      this.request++;
+      if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
+      this.closeSheet();
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      [this.student, this.institute] = await Promise.all([
+        this.iStorageService.get<StoredRecord<Student>>(StorageKey.student),
+        this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute),
+      ]);
+    } catch (error) {
+      console.error('Stored student or institute could not be read', error);
+    }
+    if (this.closed) return;
+    this.dataService.class$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.classChanged(value));
+  }
+
+  /** Opens the subject sheet. */
+  async openSheet(): Promise<void> {
+    try {
+      await this.sheet()?.showPane();
+    } catch (error) {
+      console.error('Subject sheet could not be shown', error);
+    }
+  }
+
+  /** Confirms the subject picked in the sheet and reads its notes. */
+  async getNotesForSelectedSubject(): Promise<void> {
+    this.selectedSubject = { ...this.selectedSubjectModal };
+    const sheetClosed = this.sheet()?.destroyPane().catch((error: unknown) => console.error('Subject sheet could not be closed', error));
+    const subject = this.selectedSubject;
+    const classPath = this.class?.ref?.path;
+    if (!subject.name || typeof classPath !== 'string') return;
+    const request = ++this.request;
+    this.isLoading = true;
+    this.loadFailed = false;
+    try {
+      const notes = await this.noteService.getByClassRefAndSubjectId(this.institute?.id ?? '', this.noteService.refFromPath(classPath), subject.id);
+      if (request === this.request) this.notes = notes;
+    } catch (error) {
+      if (request !== this.request) return;
+      console.error('Notes could not be read', error);
+      this.loadFailed = true;
+      this.shell.logError(`Notes could not be read: ${String(error)}`).catch(() => undefined);
+      void this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
+    } finally {
+      if (request === this.request) this.isLoading = false;
+      await sheetClosed;
+    }
+  }
+
+  // A sheet left open would stay over the screen, and over the next one, with no way to close it.
+  private closeSheet(): void {
+    if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
+    this.sheetTimer = null;
+    this.sheet()
+      ?.destroyPane()
+      .catch(() => undefined);
+  }
+
+  private classChanged(value: ClassRecord | null): void {
+    this.class = isClassPresent(value) ? value : null;
+    if (!this.class) {
+      this.subjects = [];
+      this.closeSheet();
+      return;
+    }
+    this.subjects = this.sharedService.filterSubjectByStudent(this.class, this.student);
+    this.selectedSubjectModal = noSubject();
+    if (this.subjects.length === 0) return;
+    // On the next turn, once the screen has drawn the sheet for this class.
+    if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
+    this.sheetTimer = setTimeout(() => {
+      this.sheetTimer = null;
+      void this.openSheet();
+    }, 0);
+  }
+}

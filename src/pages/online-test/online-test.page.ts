@@ -1,8 +1,166 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { fullName } from '../../components/detail-lines/detail-lines';
+import { DataService } from '../../services/data.service';
+import { IStorageService } from '../../services/i-storage.service';
+import type { DocumentRef } from '../../services/store/document-store';
+import type { Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
+import { RoutingService } from '../../services/routing.service';
+import { StorageKey } from '../../services/storage-keys';
+import { StudentService } from '../../services/student.service';
+import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
 
+export type Segment = 'upcoming' | 'past';
+
+/** The route of the test screen, as the list sees it when the user comes back from it. */
+export const takeTestRoute = '/online-test/take-online-test';
+
+/** The status of a test whose result could not be read: shown as "Pending", without a button. */
+type ListStatus = TestStatus | 'unknown';
+
+/** The tests of the student in view, upcoming or past, with each one's state. */
 @Component({
   selector: 'app-online-test',
   templateUrl: './online-test.page.html',
+  styleUrl: './online-test.page.scss',
   standalone: false,
 })
-export class OnlineTestPage {}
+export class OnlineTestPage implements OnInit {
+  private readonly onlineTestService = inject(OnlineTestService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly studentService = inject(StudentService);
+  private readonly dataService = inject(DataService);
+  private readonly routingService = inject(RoutingService);
+  private readonly navController = inject(NavController);
+
+  segmentActive: Segment = 'upcoming';
+  isLoading = false;
+  /** True when the last load's test query failed. */
+  loadFailed = false;
+  tests: OnlineTestRecord[] = [];
+  /** One entry per test, in the same order; null where that test's result could not be read. */
+  results: (OnlineTestResultRecord | null)[] = [];
+  isParent = false;
+
+  private student: StoredRecord<Student> | null = null;
+  private institute: StoredRecord<Institute> | null = null;
+  private studentRef: DocumentRef | null = null;
+  private started = false;
+  /** Counts loads, so that only the latest one's answers land. */
+  private loadCount = 0;
+
+  constructor() {
+    addIcons({ arrowBack, alertCircleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
+      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
+      if (this.student?.id && this.institute?.id) {
+        this.studentRef = this.studentService.getRefById(this.institute.id, this.student.id);
+      }
+      this.isParent = await this.dataService.isParentLoggedIn();
+    } catch (error) {
+      console.error('Stored student could not be read', error);
+    }
+    this.started = true;
+    await this.load();
+  }
+
+  /** Coming back from the test screen (submitted, refused or abandoned) reads the list again. */
+  ionViewWillEnter(): void {
+    if (this.started && this.routingService.previousRoute === takeTestRoute) void this.load();
+  }
+
+  async segmentChanged(value: unknown): Promise<void> {
+    if ((value !== 'upcoming' && value !== 'past') || value === this.segmentActive) return;
+    this.segmentActive = value;
+    this.tests = [];
+    this.results = [];
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const count = ++this.loadCount;
+    const segment = this.segmentActive;
+    this.isLoading = true;
+    let tests = this.tests;
+    let failed = false;
+    try {
+      if (!this.studentRef || !this.institute) throw new Error('No student or institute stored');
+      tests =
+        segment === 'upcoming'
+          ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(this.institute.id, this.studentRef)
+          : await this.onlineTestService.getPastOnlineTestByStudentRef(this.institute.id, this.studentRef);
+    } catch (error) {
+      console.error('Online tests could not be read', error);
+      failed = true;
+    }
+    const results = await Promise.all(tests.map((test) => this.readResult(test)));
+    if (count !== this.loadCount) return;
+    this.tests = tests;
+    this.results = results;
+    this.loadFailed = failed;
+    this.isLoading = false;
+  }
+
+  /** Start online test: only for an upcoming test that is not submitted. */
+  openItem(test: OnlineTestRecord): Promise<void> {
+    if (this.segmentActive !== 'upcoming' || this.statusOf(this.tests.indexOf(test)) === 'submitted') return Promise.resolve();
+    return this.navigate(test, 'test-instructions');
+  }
+
+  viewSubmittedTest(test: OnlineTestRecord): Promise<void> {
+    return this.navigate(test, 'view-submitted-test');
+  }
+
+  /** The result at exactly `<test path>/results/<student id>` decides, never one whose path merely contains the test's. */
+  protected statusOf(index: number): ListStatus {
+    const result = this.results[index];
+    if (result === null) return 'unknown';
+    const path = `${this.tests[index]?.ref?.path}/results/${this.student?.id}`;
+    return result?.ref?.path === path ? testStatus(result) : 'notStarted';
+  }
+
+  protected subjectName(test: OnlineTestRecord): string {
+    const name = test.subject?.name;
+    return typeof name === 'string' ? name.trim() : '';
+  }
+
+  protected teacherName(test: OnlineTestRecord): string {
+    return fullName(test.teacher?.firstName, test.teacher?.lastName);
+  }
+
+  /** The deadline in English month names whatever the language, in the device's time zone. */
+  protected completionDate(test: OnlineTestRecord): string {
+    const date = test.completionDate;
+    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd/MMM/yyyy hh:mm a') : '';
+  }
+
+  protected shown(value: unknown): string {
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  private async readResult(test: OnlineTestRecord): Promise<OnlineTestResultRecord | null> {
+    try {
+      if (!this.student?.id || !test.ref?.path) throw new Error('No test path or student id');
+      return await this.onlineTestService.getResult(test.ref.path, this.student.id);
+    } catch (error) {
+      console.error('Test result could not be read', error);
+      return null;
+    }
+  }
+
+  /** Hands a copy of the test on, so that answers given later never reach this list's records. */
+  private async navigate(test: OnlineTestRecord, child: string): Promise<void> {
+    const selection = this.dataService.onlineTest.selectedOnlineTest$;
+    selection.next(null);
+    selection.next(copyRecord(test));
+    await this.navController.navigateForward(['online-test', child]);
+  }
+}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ProfilePagePage } from './profile-page.page';
+import { StudentProfilePage } from './profile-page.page';
 
 const routes: Routes = [
-  { path: '', component: ProfilePagePage },
+  { path: '', component: StudentProfilePage },
 ];
 
 @NgModule({

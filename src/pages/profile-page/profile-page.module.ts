@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IImageComponent } from '../../components/i-image/i-image.component';
 import { ProfilePagePageRoutingModule } from './profile-page-routing.module';
-import { ProfilePagePage } from './profile-page.page';
+import { StudentProfilePage } from './profile-page.page';
 
 @NgModule({
-  declarations: [ProfilePagePage],
+  declarations: [StudentProfilePage],
   imports: [ProfilePagePageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IImageComponent],
 })
 export class ProfilePagePageModule {}

@@ -3,14 +3,14 @@ import { Preferences } from '@capacitor/preferences';
 import { Student } from '../../services/models';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ProfilePagePageModule } from './profile-page.module';
-import { ProfilePagePage } from './profile-page.page';
+import { StudentProfilePage } from './profile-page.page';
 
 /** Opens the screen over a stored `student` and yields its detail lines and dividers. */
 async function open(student: Student | null) {
   await Preferences.clear();
   if (student) await Preferences.set({ key: 'student', value: JSON.stringify({ id: 's1', ref: { id: 's1', path: 'p/s1' }, ...student }) });
   TestBed.configureTestingModule({ imports: [ProfilePagePageModule], providers: provideTestPlatform() });
-  const fixture = TestBed.createComponent(ProfilePagePage);
+  const fixture = TestBed.createComponent(StudentProfilePage);
   fixture.detectChanges();
   await vi.waitFor(() => expect(fixture.componentInstance.student).toEqual(student ? expect.anything() : null));
   fixture.detectChanges();
@@ -24,7 +24,7 @@ async function open(student: Student | null) {
   };
 }
 
-describe('ProfilePagePage', () => {
+describe('StudentProfilePage', () => {
   it('shows every line of a full record, grouped, in order', async () => {
     const screen = await open({
       firstName: 'Aarav',

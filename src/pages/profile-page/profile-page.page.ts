@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { IStorageService } from '../../services/i-storage.service';
 import { Student } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { isPresent, joinPresent, orNA } from '../../components/detail-lines/detail-lines';
+import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-lines';
 
 /** The stored student in view, read once when the screen opens. */
 @Component({
@@ -13,7 +13,7 @@ import { isPresent, joinPresent, orNA } from '../../components/detail-lines/deta
   styleUrl: './profile-page.page.scss',
   standalone: false,
 })
-export class ProfilePagePage implements OnInit {
+export class StudentProfilePage implements OnInit {
   private readonly iStorageService = inject(IStorageService);
 
   student: Student | null = null;
@@ -34,7 +34,7 @@ export class ProfilePagePage implements OnInit {
   }
 
   protected get fullName(): string {
-    return joinPresent(this.student?.firstName, this.student?.middleName, this.student?.lastName);
+    return fullName(this.student?.firstName, this.student?.middleName, this.student?.lastName);
   }
 
   protected get hasPersonalLines(): boolean {

@@ -1,11 +1,9 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../../services/auth.service';
-import { CommonService } from '../../services/common.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
 import { DocumentRecord, Institute, User } from '../../services/models';
+import { SessionService } from '../../services/session.service';
 import { StorageKey } from '../../services/storage-keys';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
@@ -44,10 +42,8 @@ export class RegisterPage implements OnInit {
   private readonly instituteService = inject(InstituteService);
   private readonly userService = inject(UserService);
   private readonly iStorageService = inject(IStorageService);
-  private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
-  private readonly authService = inject(AuthService);
-  private readonly navController = inject(NavController);
+  private readonly sessionService = inject(SessionService);
 
   selectedInstitute: DocumentRecord<Institute> | null = null;
   registrationData: RegistrationData = { firstName: '', middleName: '', lastName: '', gender: '', role: '', email: '' };
@@ -66,13 +62,8 @@ export class RegisterPage implements OnInit {
   }
 
   /** Signs out on this device only: the next screen is sign-in, without the introduction slides. */
-  async goToLogin(): Promise<void> {
-    try {
-      await this.authService.returnToSignIn();
-    } catch (error) {
-      console.error('Could not go back to sign-in', error);
-      await this.toast('strings.somethingWentWrong');
-    }
+  goToLogin(): Promise<void> {
+    return this.sessionService.returnToSignIn();
   }
 
   private async getInstituteDetails(): Promise<void> {
@@ -121,9 +112,8 @@ export class RegisterPage implements OnInit {
       }
       const user = this.registrationData.role === 'parent' ? this.getParent(signedIn) : this.getStudent(signedIn);
       await this.userService.post(user);
-      await this.iStorageService.set(StorageKey.isRegistered, true);
-      await this.iStorageService.set(StorageKey.user, this.commonService.removeDocumentReference(user));
-      await this.navController.navigateRoot('home', { replaceUrl: true });
+      await this.sessionService.registered(user);
+      await this.sessionService.openStartScreen();
     } catch (error) {
       console.error('Profile could not be created', error);
       this.isLoading = false;

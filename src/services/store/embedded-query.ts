@@ -1,5 +1,5 @@
 import { DocumentData, QueryCursor, QueryFilter, QuerySpec } from './document-store';
-import { compareStrings, compareValues, isPlainObject, sameType, unsupportedValuePath, valuesEqual } from './value-order';
+import { compareStrings, compareValues, fieldGetter, sameType, unsupportedValuePath, valuesEqual } from './value-order';
 
 export interface StoredDocument {
   readonly id: string;
@@ -41,21 +41,8 @@ export class InvalidQueryError extends Error {
   readonly code = 'invalid-argument';
 }
 
-function getter(field: string): Getter {
-  if (!field.includes('.')) return (data) => data[field];
-  const steps = field.split('.');
-  return (data) => {
-    let value: unknown = data;
-    for (const step of steps) {
-      if (!isPlainObject(value)) return undefined;
-      value = value[step];
-    }
-    return value;
-  };
-}
-
 function filterTest(filter: QueryFilter): (data: DocumentData) => boolean {
-  const get = getter(filter.field);
+  const get = fieldGetter(filter.field);
   const expected = filter.value;
   switch (filter.op) {
     case '==':
@@ -118,7 +105,7 @@ export function runQuery(
   checkSpec(spec);
   const tests = (spec.filters ?? []).map(filterTest);
   const { fields, direction } = orderFields(spec);
-  const keys: OrderKey[] = fields.map((field) => ({ get: getter(field), direction }));
+  const keys: OrderKey[] = fields.map((field) => ({ get: fieldGetter(field), direction }));
 
   const compare = (a: Position, b: Position): number => {
     for (let i = 0; i < keys.length; i++) {

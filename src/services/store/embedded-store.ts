@@ -14,7 +14,7 @@ import { DocumentDatabase } from './embedded-database';
 import { EmbeddedCursor, InvalidQueryError, runQuery, StoredDocument } from './embedded-query';
 import { toReadShape, withCursor } from './read-shape';
 import { isDocumentPath, parseSeed } from './seed';
-import { cloneValue, compareValues, fieldValue, isPlainObject, unsupportedValuePath } from './value-order';
+import { cloneValue, compareValues, fieldGetter, isPlainObject, unsupportedValuePath } from './value-order';
 
 export interface EmbeddedStoreOptions {
   /** The IndexedDB database that keeps the documents; null keeps them in memory only. */
@@ -333,6 +333,6 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     // A cursor from elsewhere: position after the document as it is stored now.
     const data = this.find(normalizePath(cursor.path))?.data;
     if (!data) throw new InvalidQueryError(`The cursor's document ${cursor.path} does not exist`);
-    return fields.map((field) => fieldValue(data, field));
+    return fields.map((field) => fieldGetter(field)(data));
   }
 }

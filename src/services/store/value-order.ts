@@ -32,6 +32,7 @@ function typeOrder(value: unknown): TypeOrder {
   }
 }
 
+/** A map of fields: an object made by a literal (or with no prototype), not a list, a reference or another class. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;
@@ -135,15 +136,21 @@ export function valuesEqual(left: unknown, right: unknown): boolean {
   return sameType(left, right) && compareValues(left, right) === 0;
 }
 
-/** The value at a dotted field path; `undefined` when any step is missing or not a map. */
-export function fieldValue(data: DocumentData, field: string): unknown {
-  if (!field.includes('.')) return data[field];
-  let value: unknown = data;
-  for (const step of field.split('.')) {
-    if (!isPlainObject(value)) return undefined;
-    value = value[step];
-  }
-  return value;
+/**
+ * Reads the value at a dotted field path of a document; `undefined` when any step is missing or
+ * not a map. The path is split once, since a query reads the same field of every document.
+ */
+export function fieldGetter(field: string): (data: DocumentData) => unknown {
+  if (!field.includes('.')) return (data) => data[field];
+  const steps = field.split('.');
+  return (data) => {
+    let value: unknown = data;
+    for (const step of steps) {
+      if (!isPlainObject(value)) return undefined;
+      value = value[step];
+    }
+    return value;
+  };
 }
 
 /**

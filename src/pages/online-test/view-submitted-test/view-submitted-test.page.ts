@@ -1,8 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowBack, checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { DataService } from '../../../services/data.service';
+import { IStorageService } from '../../../services/i-storage.service';
+import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
+import { StorageKey } from '../../../services/storage-keys';
+import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
 
+/** A value as shown on a line: texts and numbers as stored, anything else blank. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The stored answer: chosen options joined by "," in their stored order, or the chosen or typed text. */
+export function answerText(question: Question): string {
+  const answer: unknown = question.selectedAnswers;
+  if (Array.isArray(answer)) return answer.map(shown).join(',');
+  return shown(answer);
+}
+
+/** A student's stored answers to one test and, once checked, the score and each answer's verdict. */
 @Component({
   selector: 'app-view-submitted-test',
   templateUrl: './view-submitted-test.page.html',
+  styleUrl: './view-submitted-test.page.scss',
   standalone: false,
 })
-export class ViewSubmittedTestPage {}
+export class ViewSubmittedTestPage implements OnInit {
+  private readonly onlineTestService = inject(OnlineTestService);
+  private readonly iStorageService = inject(IStorageService);
+  private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  selectedTest: OnlineTestRecord | null = null;
+  result: OnlineTestResultRecord | null = null;
+  isLoading = false;
+  loadFailed = false;
+
+  private student: StoredRecord<Student> | null = null;
+  private readCount = 0;
+
+  protected readonly shown = shown;
+  protected readonly answerText = answerText;
+
+  constructor() {
+    addIcons({ arrowBack, alertCircleOutline, checkmarkOutline, closeOutline });
+  }
+
+  get answers(): Question[] {
+    const answers = this.result?.answers;
+    return Array.isArray(answers) ? answers.filter((answer) => answer !== null && typeof answer === 'object') : [];
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
+    } catch (error) {
+      console.error('Stored student could not be read', error);
+    }
+    this.dataService.onlineTest.selectedOnlineTest$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((test) => {
+      this.selectedTest = test;
+      if (!test) void this.navController.navigateBack('online-test');
+      else void this.readResult(test);
+    });
+  }
+
+  /** Marks are shown only when some were given. */
+  protected hasMarks(question: Question): boolean {
+    const marks: unknown = question.marksGiven;
+    return (typeof marks === 'number' && marks !== 0) || (typeof marks === 'string' && marks.trim() !== '' && Number(marks) !== 0);
+  }
+
+  private async readResult(test: OnlineTestRecord): Promise<void> {
+    const count = ++this.readCount;
+    this.isLoading = true;
+    this.loadFailed = false;
+    let result: OnlineTestResultRecord | null = null;
+    let failed = false;
+    try {
+      if (!test.ref?.path || !this.student?.id) throw new Error('No test path or stored student');
+      result = await this.onlineTestService.getResult(test.ref.path, this.student.id);
+    } catch (error) {
+      console.error('Submitted test could not be read', error);
+      failed = true;
+    }
+    if (count !== this.readCount) return;
+    this.result = result;
+    this.loadFailed = failed;
+    this.isLoading = false;
+  }
+}

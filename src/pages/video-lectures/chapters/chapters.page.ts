@@ -1,8 +1,47 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { isPresent } from '../../../components/detail-lines/detail-lines';
+import { DataService } from '../../../services/data.service';
+import { Chapter, VideoLecture } from '../../../services/models';
+import { entriesOf } from '../record-fields';
 
+/** The chapters of the lecture chosen on the lectures screen. */
 @Component({
   selector: 'app-chapters',
   templateUrl: './chapters.page.html',
+  styleUrl: '../content-rows.scss',
   standalone: false,
 })
-export class ChaptersPage {}
+export class ChaptersPage {
+  private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  selectedVideoLecture: VideoLecture | null = null;
+  chapters: Chapter[] = [];
+
+  protected readonly isPresent = isPresent;
+
+  constructor() {
+    addIcons({ arrowBack, chevronForward });
+    this.dataService.videoLecture.selectedVideoLecture$.pipe(takeUntilDestroyed()).subscribe((lecture) => {
+      this.selectedVideoLecture = lecture;
+      this.chapters = entriesOf<Chapter>(lecture?.chapters);
+    });
+  }
+
+  /** "Physics's " before the title "Chapters"; nothing for a lecture without a subject. */
+  protected get titlePrefix(): string {
+    const subject = this.selectedVideoLecture?.subject;
+    return isPresent(subject) ? `${String(subject)}'s ` : '';
+  }
+
+  async openItem(chapter: Chapter): Promise<void> {
+    this.dataService.videoLecture.selectedChapter$.next(chapter);
+    await this.navController.navigateForward(['videos-list'], { relativeTo: this.route });
+  }
+}

@@ -1,8 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { isPresent } from '../../../../components/detail-lines/detail-lines';
+import { DataService } from '../../../../services/data.service';
+import { Chapter, Video } from '../../../../services/models';
+import { entriesOf } from '../../record-fields';
 
+/** The videos of the chapter chosen on the chapters screen. */
 @Component({
   selector: 'app-videos-list',
   templateUrl: './videos-list.page.html',
+  styleUrl: '../../content-rows.scss',
   standalone: false,
 })
-export class VideosListPage {}
+export class VideosListPage {
+  private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  selectedChapter: Chapter | null = null;
+  videos: Video[] = [];
+
+  constructor() {
+    addIcons({ arrowBack, chevronForward });
+    this.dataService.videoLecture.selectedChapter$.pipe(takeUntilDestroyed()).subscribe((chapter) => {
+      this.selectedChapter = chapter;
+      this.videos = entriesOf<Video>(chapter?.videos);
+    });
+  }
+
+  /** The chapter's name and a non-breaking space before the title "Videos List"; nothing for a chapter without a name. */
+  protected get titlePrefix(): string {
+    const name = this.selectedChapter?.name;
+    return isPresent(name) ? `${String(name)}\u00a0` : '';
+  }
+
+  async openItem(video: Video): Promise<void> {
+    this.dataService.videoLecture.selectedVideo$.next(video);
+    await this.navController.navigateForward(['video'], { relativeTo: this.route });
+  }
+}

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -8,13 +9,12 @@ import { ClassService } from '../../services/class.service';
 import { CommonService } from '../../services/common.service';
 import { ConfigService, DashboardItem } from '../../services/config.service';
 import { DataService } from '../../services/data.service';
-import { FcmService } from '../../services/fcm.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute, StoredRecord, User } from '../../services/models';
 import { NotificationService } from '../../services/notification.service';
+import { SessionService } from '../../services/session.service';
 import { StorageKey } from '../../services/storage-keys';
-import { StudentService } from '../../services/student.service';
 import { ThemeService } from '../../services/theme.service';
 import { LogoutPopoverComponent } from '../logout-popover/logout-popover.component';
 import { NotificationPopupComponent } from '../notification-popup/notification-popup.component';
@@ -24,24 +24,39 @@ export type StoredUser = User & { id?: string };
 /** The linked institute as stored, trimmed. */
 export type StoredInstitute = StoredRecord<Institute>;
 
+/** What a dashboard screen adds to the shared behaviour: whose screen it is and how it finds its student. */
+export interface DashboardScreen {
+  /** "student" or "parent": the colour scheme. */
+  readonly role: 'student' | 'parent';
+  /** Translation key of the alert shown when an item needs a student and there is none. */
+  readonly noStudentMessage: string;
+  /** Finds the student in view, stores it and starts what follows it. Fails when the query fails. */
+  findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void>;
+  hasStudentInView(): boolean;
+}
+
+/** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
+export function dialogAttributes(label: string): Record<string, string> {
+  return { role: 'dialog', 'aria-label': label };
+}
+
 /**
  * What both dashboards do alike: the load around finding the student in view, the class and
- * new-notice subscriptions, opening items and notices, and sign-out. Each dashboard finds its
- * student in view and says what it shows when there is none.
+ * new-notice subscriptions, opening items and notices, and sign-out. Provided by each dashboard
+ * screen, so it lives and ends with that screen; from then on, or from a sign-out, what the
+ * screen started stores and follows nothing more.
  */
-@Directive()
-export abstract class DashboardBase implements OnInit, OnDestroy {
-  protected readonly iStorageService = inject(IStorageService);
-  protected readonly studentService = inject(StudentService);
-  protected readonly notificationService = inject(NotificationService);
-  protected readonly fcmService = inject(FcmService);
+@Injectable()
+export class DashboardService {
+  private readonly iStorageService = inject(IStorageService);
+  private readonly notificationService = inject(NotificationService);
   private readonly configService = inject(ConfigService);
   private readonly classService = inject(ClassService);
   private readonly dataService = inject(DataService);
   private readonly themeService = inject(ThemeService);
   private readonly commonService = inject(CommonService);
   private readonly authService = inject(AuthService);
-  protected readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
 
@@ -50,34 +65,41 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   /** Read before the catalogue refreshes the stored copy, so a change by the staff shows one load later. */
   institute: StoredInstitute | null = null;
   dashboardItems: DashboardItem[] = [];
-  menuItem: DashboardItem[] = [];
+  menuItems: DashboardItem[] = [];
   showNotificationDot = false;
-  instituteLogoPath = dummyInstituteLogoPath;
-  appVersion = environment.appVersion;
+  readonly instituteLogoPath = dummyInstituteLogoPath;
+  readonly appVersion = environment.appVersion;
 
+  private screen: DashboardScreen | null = null;
   private classSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
-  private closed = false;
+  private readonly work = new AbortController();
 
-  /** "student" or "parent": the colour scheme. */
-  protected abstract readonly role: 'student' | 'parent';
-  /** Translation key of the alert shown when an item needs a student and there is none. */
-  protected abstract readonly noStudentMessage: string;
-
-  /** Finds the student in view, stores it and starts what follows it. Fails when the query fails. */
-  protected abstract findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void>;
-
-  protected abstract hasStudentInView(): boolean;
-
-  ngOnInit(): void {
-    this.themeService.updateColorScheme(this.role).catch((error: unknown) => console.error('Colour scheme not applied', error));
-    void this.load();
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopWork());
+    inject(SessionService)
+      .ended$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.stopWork());
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.stopFollowingClass();
-    this.stopFollowingNewNotices();
+  /**
+   * True once the screen has closed or the user signed out. A load can outlive it (a sign-out from
+   * the menu while the student query runs); what it finds then must not be stored or followed.
+   */
+  get isClosed(): boolean {
+    return this.work.signal.aborted;
+  }
+
+  /** Aborted along with `isClosed`; handed to work that outlives the load, such as the token writes. */
+  get cancelSignal(): AbortSignal {
+    return this.work.signal;
+  }
+
+  /** Applies the screen's colours and starts its first load. */
+  start(screen: DashboardScreen): void {
+    this.screen = screen;
+    this.themeService.updateColorScheme(screen.role).catch((error: unknown) => console.error('Colour scheme not applied', error));
+    void this.load();
   }
 
   /**
@@ -85,13 +107,14 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
    * the student query fails the loaders stay: pull-to-refresh is the way to try again.
    */
   async load(): Promise<void> {
+    if (!this.screen) return;
     this.isLoading = true;
     try {
       this.user = await this.iStorageService.get<StoredUser>(StorageKey.user);
       this.institute = await this.iStorageService.get<StoredInstitute>(StorageKey.institute);
       this.dashboardItems = await this.configService.getDashboardItems();
-      this.menuItem = this.configService.getMenuItems();
-      await this.findStudentInView(this.user, this.institute);
+      this.menuItems = this.configService.getMenuItems();
+      await this.screen.findStudentInView(this.user, this.institute);
       this.isLoading = false;
     } catch (error) {
       console.error('Dashboard could not be loaded', error);
@@ -102,7 +125,7 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   async openItem(item: DashboardItem): Promise<void> {
     try {
       const opening = await this.configService.openItem(item, this.hasStudentInView());
-      if (opening === 'studentRequired') await this.commonService.alert(this.noStudentMessage);
+      if (opening === 'studentRequired') await this.commonService.alert(this.noStudentMessage());
       if (opening === 'logout') await this.logout();
     } catch (error) {
       await this.reportFailure('Item could not be opened', error);
@@ -112,13 +135,13 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   async openNotifications(): Promise<void> {
     try {
       if (!this.hasStudentInView()) {
-        await this.commonService.alert(this.noStudentMessage);
+        await this.commonService.alert(this.noStudentMessage());
         return;
       }
       const popover = await this.popoverController.create({
         component: NotificationPopupComponent,
         cssClass: 'custom-notification-popup',
-        htmlAttributes: this.dialogAttributes(this.translate.instant('strings.Notices')),
+        htmlAttributes: dialogAttributes(this.translate.instant('strings.Notices')),
       });
       await popover.present();
     } catch (error) {
@@ -130,54 +153,52 @@ export abstract class DashboardBase implements OnInit, OnDestroy {
   async logout(): Promise<void> {
     const popover = await this.popoverController.create({
       component: LogoutPopoverComponent,
-      htmlAttributes: this.dialogAttributes(this.translate.instant('strings.Logout')),
+      htmlAttributes: dialogAttributes(this.translate.instant('strings.Logout')),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();
     if (data === true) await this.authService.proceedToLogout();
   }
 
-  /** Sends every version of the class document to the module screens; a new class ends the previous one. */
-  protected followClass(path: string | undefined): void {
-    this.stopFollowingClass();
-    if (this.closed) return;
-    if (!path) {
+  /**
+   * Follows the class and the notices of the student in view: every version of the class document
+   * goes to the module screens (null when the student has no class), and the dot follows the
+   * new-notice signal of the reset load started here. A student followed before is let go.
+   */
+  followStudent(classPath: string | undefined): void {
+    this.stopFollowingStudent();
+    if (this.isClosed) return;
+    if (classPath) {
+      this.classSubscription = this.classService.getClassByPath(classPath).subscribe((classDoc) => this.dataService.class$.next(classDoc));
+    } else {
       this.dataService.class$.next(null);
-      return;
     }
-    this.classSubscription = this.classService.getClassByPath(path).subscribe((classDoc) => this.dataService.class$.next(classDoc));
-  }
-
-  protected stopFollowingClass(): void {
-    this.classSubscription?.unsubscribe();
-    this.classSubscription = null;
-  }
-
-  /** The dot follows the new-notice signal; subscribe before the reset load, the signal has no current value. */
-  protected followNewNotices(): void {
-    if (this.newNoticesSubscription || this.closed) return;
+    // Subscribed before the load starts: the signal has no current value.
     this.newNoticesSubscription = this.notificationService.foundNewNotifications.subscribe((found) => {
       this.showNotificationDot = found;
       this.changeDetector.detectChanges();
     });
+    void this.notificationService.getNotifications(true);
   }
 
-  protected stopFollowingNewNotices(): void {
+  stopFollowingStudent(): void {
+    this.classSubscription?.unsubscribe();
+    this.classSubscription = null;
     this.newNoticesSubscription?.unsubscribe();
     this.newNoticesSubscription = null;
   }
 
-  /** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
-  protected dialogAttributes(label: string): Record<string, string> {
-    return { role: 'dialog', 'aria-label': label };
+  private hasStudentInView(): boolean {
+    return this.screen?.hasStudentInView() ?? false;
   }
 
-  /**
-   * True once the screen has closed. A load can outlive it (a sign-out from the menu while the
-   * student query runs); what it finds then must not be stored or followed.
-   */
-  protected get isClosed(): boolean {
-    return this.closed;
+  private noStudentMessage(): string {
+    return this.screen?.noStudentMessage ?? 'strings.somethingWentWrong';
+  }
+
+  private stopWork(): void {
+    this.work.abort();
+    this.stopFollowingStudent();
   }
 
   private async reportFailure(message: string, error: unknown): Promise<void> {

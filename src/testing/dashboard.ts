@@ -1,16 +1,17 @@
-import { Component, Type } from '@angular/core';
+import { ApplicationRef, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
+import { Observable, Subscription } from 'rxjs';
 import { vi } from 'vitest';
-import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
-import { NotificationService } from '../../services/notification.service';
-import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
-import { FakeShell } from '../../testing/fake-shell';
-import { provideTestStore } from '../../testing/store';
-import { provideTestPlatform } from '../../testing/test-providers';
-import { DashboardBase } from './dashboard-base';
+import { DashboardService } from '../components/dashboard-frame/dashboard.service';
+import { DataService } from '../services/data.service';
+import { IStorageService } from '../services/i-storage.service';
+import { NotificationService } from '../services/notification.service';
+import { DocumentData, DocumentRef, DocumentStore } from '../services/store/document-store';
+import { FakeShell } from './fake-shell';
+import { provideTestStore } from './store';
+import { provideTestPlatform } from './test-providers';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -31,7 +32,7 @@ export function signedIn(user: DocumentData, storedInstitute: DocumentData = { i
 }
 
 /** Opens a dashboard over the embedded store and the device store, as the start guard would. */
-export async function openDashboard<T extends DashboardBase>(
+export async function openDashboard<T>(
   pageModule: Type<unknown>,
   page: Type<T>,
   documents: Record<string, DocumentData>,
@@ -48,24 +49,31 @@ export async function openDashboard<T extends DashboardBase>(
     ],
   });
   const router = TestBed.inject(Router);
+  const notificationService = TestBed.inject(NotificationService);
+  const newNoticeFollowers = countOpenSubscriptions(notificationService.foundNewNotifications);
   await router.navigateByUrl('/home');
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const element: HTMLElement = fixture.nativeElement;
+  const shared = fixture.debugElement.injector.get(DashboardService);
   const dashboard = {
     fixture,
     page: fixture.componentInstance,
+    /** The behaviour both dashboards share, as the screen provides it. */
+    dashboard: shared,
     element,
     shell,
     router,
     store: TestBed.inject(DocumentStore),
     storage: TestBed.inject(IStorageService),
     dataService: TestBed.inject(DataService),
-    notificationService: TestBed.inject(NotificationService),
+    notificationService,
+    /** How many subscriptions to the new-notice signal are open now. */
+    newNoticeFollowers,
     /** Waits until the load has ended and the screen shows it. */
     loaded: () =>
       vi.waitFor(() => {
         fixture.detectChanges();
-        if (fixture.componentInstance.isLoading) throw new Error('still loading');
+        if (shared.isLoading) throw new Error('still loading');
       }),
     texts: (selector: string) => [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim()),
     tap: (selector: string, text?: string) => {
@@ -77,6 +85,26 @@ export async function openDashboard<T extends DashboardBase>(
   fixture.detectChanges();
   await dashboard.loaded();
   return dashboard;
+}
+
+/** Counts the subscriptions to `source` made from now on that are still open. */
+export function countOpenSubscriptions(source: Observable<unknown>): () => number {
+  const made: Subscription[] = [];
+  const subscribe = source.subscribe.bind(source);
+  vi.spyOn(source, 'subscribe').mockImplementation((...args: Parameters<typeof source.subscribe>) => {
+    const subscription = subscribe(...args);
+    made.push(subscription);
+    return subscription;
+  });
+  return () => made.filter((subscription) => !subscription.closed).length;
+}
+
+/**
+ * Resolves once the work already under way has finished (writes to both stores, overlay
+ * animations): the application is stable when no task is left in its zone.
+ */
+export function settle(): Promise<void> {
+  return TestBed.inject(ApplicationRef).whenStable();
 }
 
 /** The message of the alert on show. */

@@ -31,11 +31,11 @@ export const featureSlides: readonly FeatureSlide[] = [
 
 @Component({
   selector: 'app-feature-details',
-  templateUrl: './feature-details.screen.html',
-  styleUrl: './feature-details.screen.scss',
+  templateUrl: './feature-details.page.html',
+  styleUrl: './feature-details.page.scss',
   standalone: false,
 })
-export class FeatureDetailsScreen implements AfterViewInit {
+export class FeatureDetailsPage implements AfterViewInit {
   private readonly navController = inject(NavController);
   private readonly slidesElement = viewChild.required<ElementRef<SwiperContainer>>('slidesElement');
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { FeatureDetailsScreenModule } from './feature-details.module';
-import { FeatureDetailsScreen } from './feature-details.screen';
+import { FeatureDetailsPage } from './feature-details.page';
 
 @Component({ template: '' })
 class HomeStub {}
@@ -21,7 +21,7 @@ async function open() {
     }),
   });
   const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl('/feature-details', FeatureDetailsScreen);
+  await harness.navigateByUrl('/feature-details', FeatureDetailsPage);
   const element = harness.routeNativeElement as HTMLElement;
   const slides = [...element.querySelectorAll('swiper-slide')].map((slide) => ({
     picture: slide.querySelector('img')?.getAttribute('src'),
@@ -43,7 +43,7 @@ beforeAll(() => {
   }
 });
 
-describe('FeatureDetailsScreen', () => {
+describe('FeatureDetailsPage', () => {
   it('shows the nine slides with their pictures, Skip on each but the last', async () => {
     const { slides } = await open();
     expect(slides.map(({ picture, alt, title, button }) => [picture, alt, title, button?.textContent?.trim()])).toEqual([

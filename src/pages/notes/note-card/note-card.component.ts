@@ -1,0 +1,64 @@
+import { Component, inject, input, OnInit } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutline } from 'ionicons/icons';
+import { fullName } from '../../../components/detail-lines/detail-lines';
+import { CommonService } from '../../../services/common.service';
+import { Note } from '../../../services/models';
+import { ToastService } from '../../../services/toast.service';
+
+/** The icon of a note kind; any kind other than video and article is a document. None without a kind. */
+export function noteIcon(type: unknown): string | null {
+  if (typeof type !== 'string' || !type) return null;
+  if (type === 'video') return 'videocam-outline';
+  if (type === 'article') return 'book-outline';
+  return 'document-outline';
+}
+
+/** One note: its title and kind, the link to open, and the teacher who added it. */
+@Component({
+  selector: 'app-note-card',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, TranslatePipe],
+  templateUrl: './note-card.component.html',
+  styleUrl: './note-card.component.scss',
+})
+export class NoteCardComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly toastService = inject(ToastService);
+
+  readonly note = input.required<Note>();
+
+  protected icon: string | null = null;
+  protected teacherName = '';
+
+  constructor() {
+    addIcons({ videocamOutline, bookOutline, documentOutline, linkOutline, personOutline });
+  }
+
+  ngOnInit(): void {
+    const note = this.note();
+    this.icon = noteIcon(note?.type);
+    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName).trim();
+  }
+
+  /** Opens the note's link in the system browser; only a web address is opened. */
+  async openLink(): Promise<void> {
+    const link = this.note()?.link;
+    if (!this.commonService.isValidUrl(link)) {
+      console.error('Note link is not a web address', link);
+      await this.toastService.triggerTranslatedToast('toasts.linkCannotBeOpened');
+      return;
+    }
+    try {
+      await this.commonService.openLink(String(link));
+    } catch (error) {
+      console.error('Note link could not be opened', error);
+      await this.toastService.triggerTranslatedToast('toasts.linkCannotBeOpened');
+    }
+  }
+}

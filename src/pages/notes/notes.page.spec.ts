@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { DataService } from '../../services/data.service';
+import { ClassRecord, Note } from '../../services/models';
+import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
+import { FakeShell } from '../../testing/fake-shell';
+import { provideTestStore } from '../../testing/store';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { NoteService } from './note.service';
+import { NotesPageModule } from './notes.module';
+import { NotesPage } from './notes.page';
+
+const classRef = new DocumentRef('institutes/np/classes/10-a');
+const student = (id: string) => new DocumentRef(`institutes/np/students/${id}`);
+const note = (id: string, fields: DocumentData): Record<string, DocumentData> => ({
+  [`institutes/np/notes/${id}`]: {
+    isDeleted: false,
+    class: { ref: classRef },
+    subject: { id: 'maths', name: 'Maths' },
+    link: `https://notes.example/${id}`,
+    teacher: { firstName: 'Sunita', lastName: 'Deshpande' },
+    ...fields,
+  },
+});
+const notes = {
+  ...note('a-video', { title: 'Quadratics', type: 'video' }),
+  ...note('b-article', { title: 'Formulae', type: 'article' }),
+  ...note('c-other', { title: 'Board paper', type: 'other' }),
+  ...note('d-unknown', { title: 'Lab rules', type: 'document' }),
+  ...note('e-untyped', { title: 'Extra practice', teacher: { firstName: 'Sunita' } }),
+  ...note('f-no-teacher', { title: 'Graph paper', type: 'other', teacher: null }),
+  ...note('g-unsafe', { title: 'Broken', type: 'article', link: 'javascript:alert(1)' }),
+  ...note('h-removed', { title: 'Removed', isDeleted: true }),
+  ...note('i-science', { title: 'Light', subject: { id: 'science', name: 'Science' } }),
+  ...note('j-other-class', { title: 'Other class', class: { ref: new DocumentRef('institutes/np/classes/9-a') } }),
+};
+const tenthA = (subjects = [
+  { id: 'maths', name: 'Maths', students: [student('aarav'), student('diya')] },
+  { id: 'science', name: 'Science', students: [student('aarav')] },
+  { id: 'hindi', name: 'Hindi', students: [student('diya')] },
+]) => ({ id: '10-a', name: '10th A', subjects, ref: classRef }) as ClassRecord;
+
+async function open(classValue: ClassRecord | null = tenthA()) {
+  await Preferences.clear();
+  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'np', ref: { id: 'np', path: 'institutes/np' } }) });
+  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 'aarav', ref: { id: 'aarav', path: 'institutes/np/students/aarav' } }) });
+  const shell = new FakeShell();
+  TestBed.configureTestingModule({ imports: [NotesPageModule], providers: [provideTestPlatform({ shell }), provideTestStore(notes)] });
+  const dataService = TestBed.inject(DataService);
+  dataService.class$.next(classValue);
+  const fixture = TestBed.createComponent(NotesPage);
+  const element: HTMLElement = fixture.nativeElement;
+  // As in the app, the screen redraws after every event, so the sheet exists before it is opened.
+  fixture.autoDetectChanges();
+  // The screen follows the class once it has read the stored student and institute.
+  await vi.waitFor(() => expect(fixture.componentInstance['institute']).not.toBeNull());
+  fixture.detectChanges();
+  const clean = (text: string | null | undefined) => text?.replace(/\s+/g, ' ').trim();
+  const page = fixture.componentInstance;
+  return {
+    fixture,
+    page,
+    element,
+    shell,
+    dataService,
+    sheetOpen: () => !document.querySelector('ion-modal.bottom-sheet')?.classList.contains('overlay-hidden'),
+    message: () => [...element.querySelectorAll('ion-content > app-center-aux p')].map((line) => clean(line.textContent)).join(' '),
+    cards: () =>
+      [...element.querySelectorAll('app-note-card')].map((card) => ({
+        title: clean(card.querySelector('.note-title')?.textContent),
+        icon: card.querySelector<HTMLIonIconElement>('.note-type')?.name ?? null,
+        addedBy: clean(card.querySelector('.added-by')?.textContent) ?? null,
+      })),
+    /** Picks the subject in the sheet and presses Continue, then waits for the notes. */
+    confirm: async (id: string) => {
+      page.selectedSubjectModal = page.subjects.find((subject) => subject.id === id)!;
+      await page.getNotesForSelectedSubject();
+      fixture.detectChanges();
+    },
+    text: (selector: string) => clean(element.querySelector(selector)?.textContent),
+  };
+}
+
+const toastText = () =>
+  vi.waitFor(() => {
+    const message = ([...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[]).at(-1)?.message?.toString();
+    if (!message) throw new Error('no toast');
+    return message;
+  });
+
+describe('NotesPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('ion-toast, ion-modal').forEach((overlay) => overlay.remove());
+  });
+
+  it('asks for one of the student’s own subjects, then lists its notes with their icons and teachers', async () => {
+    const screen = await open();
+    await vi.waitFor(() => expect(screen.sheetOpen()).toBe(true));
+    expect(screen.page.subjects).toEqual([{ id: 'maths', name: 'Maths' }, { id: 'science', name: 'Science' }]);
+    expect(screen.text('.selected-subject')).toBe('NA');
+    expect(screen.message()).toBe('Select Subject');
+
+    await screen.confirm('maths');
+
+    expect(screen.text('.selected-subject')).toBe('Maths');
+    await vi.waitFor(() => expect(screen.sheetOpen()).toBe(false));
+    const addedBy = 'Added By Prof. Sunita Deshpande';
+    expect(screen.cards()).toEqual([
+      { title: 'Quadratics', icon: 'videocam-outline', addedBy },
+      { title: 'Formulae', icon: 'book-outline', addedBy },
+      { title: 'Board paper', icon: 'document-outline', addedBy },
+      { title: 'Lab rules', icon: 'document-outline', addedBy },
+      { title: 'Extra practice', icon: null, addedBy: 'Added By Prof. Sunita' },
+      { title: 'Graph paper', icon: 'document-outline', addedBy: null },
+      { title: 'Broken', icon: 'book-outline', addedBy },
+    ]);
+  });
+
+  it('a subject without notes says no records are available', async () => {
+    const screen = await open(tenthA([{ id: 'art', name: 'Art', students: [student('aarav')] }]));
+    await screen.confirm('art');
+    expect(screen.message()).toBe('No records available');
+  });
+
+  it.each([
+    ['no class', null],
+    ['a class document that does not exist', { id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') } as ClassRecord],
+  ])('%s: "No Class Assigned", no subject row and no sheet', async (_case, classValue) => {
+    const screen = await open(classValue);
+    expect(screen.message()).toBe('No Class Assigned Contact Administrator');
+    expect(screen.element.querySelector('.selection-bar')).toBeNull();
+    expect(screen.element.querySelector('app-bottom-sheet')).toBeNull();
+  });
+
+  it('a student in no subject of the class gets no sheet by itself, and Edit opens one whose Continue stays disabled', async () => {
+    const screen = await open(tenthA([{ id: 'hindi', name: 'Hindi', students: [student('diya')] }]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.sheetOpen()).toBe(false);
+    expect(screen.message()).toBe('Select Subject');
+
+    screen.element.querySelector<HTMLElement>('.edit-subject')!.click();
+    await vi.waitFor(() => expect(screen.sheetOpen()).toBe(true));
+    screen.fixture.detectChanges();
+    const sheet = document.querySelector('ion-modal.bottom-sheet')!;
+    expect(sheet.querySelectorAll('ion-select-option')).toHaveLength(0);
+    expect(sheet.querySelector<HTMLIonButtonElement>('ion-button.continue')?.disabled).toBe(true);
+  });
+
+  it('a new class value rebuilds the choices and clears the pick, but keeps the confirmed subject and its notes', async () => {
+    const screen = await open();
+    await screen.confirm('maths');
+    screen.page.selectedSubjectModal = screen.page.subjects[1];
+
+    screen.dataService.class$.next(tenthA());
+    screen.fixture.detectChanges();
+
+    expect(screen.page.selectedSubjectModal.name).toBe('');
+    expect(screen.text('.selected-subject')).toBe('Maths');
+    expect(screen.cards()).toHaveLength(7);
+    await vi.waitFor(() => expect(screen.sheetOpen()).toBe(true));
+  });
+
+  it('a failed read reports the error, says something went wrong and ends the loader', async () => {
+    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await open();
+    await screen.confirm('maths');
+    expect(await toastText()).toBe('Something went wrong. Try again later.');
+    expect(screen.shell.errors).toEqual(['Notes could not be read: Error: offline']);
+    expect(screen.page.isLoading).toBe(false);
+    expect(screen.message()).toBe('Something went wrong. Try again later.');
+  });
+
+  it('only the latest subject’s notes land', async () => {
+    const answers: ((records: QueryRecord<Note>[]) => void)[] = [];
+    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const screen = await open();
+    const record = (title: string) => ({ id: title, title, ref: new DocumentRef(`x/${title}`) }) as unknown as QueryRecord<Note>;
+    const maths = screen.confirm('maths');
+    const science = screen.confirm('science');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+
+    answers[1]([record('Light')]);
+    await science;
+    answers[0]([record('Quadratics')]);
+    await maths;
+    screen.fixture.detectChanges();
+
+    expect(screen.cards().map((card) => card.title)).toEqual(['Light']);
+    expect(screen.page.isLoading).toBe(false);
+  });
+
+  it('Open hands a web link to the system browser, and refuses any other link with a message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await open();
+    await screen.confirm('maths');
+    const tapOpen = (title: string) =>
+      [...screen.element.querySelectorAll('app-note-card')]
+        .find((card) => card.querySelector('.note-title')?.textContent?.trim() === title)!
+        .querySelector<HTMLElement>('.open-link')!
+        .click();
+
+    tapOpen('Quadratics');
+    await vi.waitFor(() => expect(screen.shell.opened).toEqual(['https://notes.example/a-video']));
+
+    tapOpen('Broken');
+    expect(await toastText()).toBe('This link cannot be opened');
+    expect(screen.shell.opened).toHaveLength(1);
+  });
+
+  it('a system browser that refuses the link ends in a message, not an unhandled failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await open();
+    screen.shell.openInBrowser = () => Promise.reject(new Error('no browser'));
+    await screen.confirm('maths');
+    screen.element.querySelector<HTMLElement>('app-note-card .open-link')!.click();
+    expect(await toastText()).toBe('This link cannot be opened');
+  });
+});

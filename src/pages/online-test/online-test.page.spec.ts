@@ -1,0 +1,189 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { OnlineTestPageModule } from './online-test.module';
+import { OnlineTestPage } from './online-test.page';
+import { onlineTest, resultPath, setupPlatform, stored, testPath, texts } from './online-test.testing';
+
+const day = 86_400_000;
+
+async function open(documents: Record<string, DocumentData>, entries = stored()) {
+  const platform = await setupPlatform(OnlineTestPageModule, documents, entries);
+  await platform.router.navigateByUrl('/online-test');
+  const fixture = TestBed.createComponent(OnlineTestPage);
+  fixture.autoDetectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const screen = {
+    ...platform,
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    loaded: () =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        if (fixture.componentInstance.isLoading) throw new Error('still loading');
+      }),
+    cards: () =>
+      [...element.querySelectorAll('ion-card')].map((card) => ({
+        title: texts(card, 'ion-card-title')[0],
+        lines: texts(card, 'p'),
+        buttons: texts(card, 'ion-button'),
+      })),
+  };
+  await screen.loaded();
+  return screen;
+}
+
+describe('OnlineTestPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows each upcoming test’s lines, status and button, soonest first', async () => {
+    const due = new Date(2031, 2, 5, 14, 7).getTime();
+    const screen = await open({
+      [testPath('later')]: onlineTest({ title: 'Later', completionDate: due + day }),
+      [testPath('fresh')]: onlineTest({ title: 'Fresh', completionDate: due, duration: 90 }),
+      [testPath('begun')]: onlineTest({ title: 'Begun', completionDate: due + 2 * day, subject: undefined, teacher: { firstName: 'Anne' } }),
+      [resultPath('begun')]: { testSubmitted: false },
+      [resultPath('later')]: { testSubmitted: true },
+    });
+    expect(screen.cards()).toEqual([
+      {
+        title: 'Fresh',
+        lines: [
+          'Subject - Science',
+          'Description - Motion',
+          'Duration (In minutes) - 90',
+          'Completion date - 05/Mar/2031 02:07 PM',
+          'Scheduled by Prof. Rahul Joshi',
+          'Status - Pending',
+        ],
+        buttons: ['Start online test'],
+      },
+      expect.objectContaining({ title: 'Later', buttons: ['View Submitted Test'], lines: expect.arrayContaining(['Status - Completed']) }),
+      {
+        title: 'Begun',
+        lines: [
+          'Description - Motion',
+          'Duration (In minutes) - 30',
+          'Completion date - 07/Mar/2031 02:07 PM',
+          'Scheduled by Prof. Anne',
+          'Status - Pending',
+          'You have already attempted this test but did not submit. Contact subject teacher.',
+        ],
+        buttons: [],
+      },
+    ]);
+  });
+
+  it('matches a result by its exact path: "quiz" does not take the result of "quiz-2"', async () => {
+    const screen = await open({
+      [testPath('quiz')]: onlineTest({ title: 'Quiz' }),
+      [testPath('quiz-2')]: onlineTest({ title: 'Quiz 2', completionDate: Date.now() + 2 * day }),
+      [resultPath('quiz-2')]: { testSubmitted: true },
+    });
+    expect(screen.cards().map(({ title, buttons }) => [title, buttons])).toEqual([
+      ['Quiz', ['Start online test']],
+      ['Quiz 2', ['View Submitted Test']],
+    ]);
+  });
+
+  it('in Past: never begun is Pending without a button, begun shows the line, submitted offers the review', async () => {
+    const screen = await open({
+      [testPath('missed')]: onlineTest({ title: 'Missed', completionDate: Date.now() - day }),
+      [testPath('begun')]: onlineTest({ title: 'Begun', completionDate: Date.now() - 2 * day }),
+      [testPath('done')]: onlineTest({ title: 'Done', completionDate: Date.now() - 3 * day }),
+      [resultPath('begun')]: { testSubmitted: false },
+      [resultPath('done')]: { testSubmitted: true },
+    });
+    expect(screen.element.textContent).toContain('All caught up');
+    await screen.page.segmentChanged('past');
+    await screen.loaded();
+    expect(screen.cards().map(({ title, lines, buttons }) => [title, lines.slice(5), buttons])).toEqual([
+      ['Missed', ['Status - Pending'], []],
+      ['Begun', ['Status - Pending', 'You have already attempted this test but did not submit. Contact subject teacher.'], []],
+      ['Done', ['Status - Completed'], ['View Submitted Test']],
+    ]);
+  });
+
+  it('a parent sees the review of a submitted test but never the start button', async () => {
+    const screen = await open(
+      {
+        [testPath('open')]: onlineTest({ title: 'Open' }),
+        [testPath('done')]: onlineTest({ title: 'Done', completionDate: Date.now() + 2 * day }),
+        [resultPath('done')]: { testSubmitted: true },
+      },
+      stored(['parent']),
+    );
+    expect(screen.cards().map(({ buttons }) => buttons)).toEqual([[], ['View Submitted Test']]);
+  });
+
+  it('a failed result read shows that test as Pending without a button and ends the loader', async () => {
+    const screen = await open({}, stored());
+    const get = screen.store.get.bind(screen.store);
+    vi.spyOn(screen.store, 'get').mockImplementation((path) => (path.includes('/broken/') ? Promise.reject(new Error('offline')) : get(path)));
+    await screen.store.set(testPath('broken'), onlineTest({ title: 'Broken' }));
+    await screen.store.set(resultPath('broken'), { testSubmitted: true });
+    await screen.store.set(testPath('fine'), onlineTest({ title: 'Fine', completionDate: Date.now() + 2 * day }));
+    await screen.page.load();
+    await screen.loaded();
+    expect(screen.cards().map(({ title, lines, buttons }) => [title, lines.at(-1), buttons])).toEqual([
+      ['Broken', 'Status - Pending', []],
+      ['Fine', 'Status - Pending', ['Start online test']],
+    ]);
+  });
+
+  it('a failed test query is not shown as "All caught up"', async () => {
+    const screen = await open({});
+    vi.spyOn(screen.store, 'query').mockRejectedValue(new Error('offline'));
+    await screen.page.segmentChanged('past');
+    await screen.loaded();
+    expect(screen.element.textContent).toContain('Something went wrong. Try again later.');
+    expect(screen.element.textContent).not.toContain('All caught up');
+  });
+
+  it('a segment switch clears the list, and only the latest load lands', async () => {
+    const screen = await open({
+      [testPath('soon')]: onlineTest({ title: 'Soon' }),
+      [testPath('gone')]: onlineTest({ title: 'Gone', completionDate: Date.now() - day }),
+    });
+    let releaseUpcoming = () => undefined as void;
+    const query = screen.store.query.bind(screen.store);
+    vi.spyOn(screen.store, 'query').mockImplementationOnce(async (path, spec) => {
+      await new Promise<void>((resolve) => (releaseUpcoming = resolve));
+      return query(path, spec);
+    });
+    const slowReload = screen.page.load();
+    await screen.page.segmentChanged('past');
+    releaseUpcoming();
+    await slowReload;
+    screen.fixture.detectChanges();
+    expect(screen.cards().map(({ title }) => title)).toEqual(['Gone']);
+  });
+
+  it('hands the chosen test on as a copy and opens the instructions, only for an upcoming test not submitted', async () => {
+    const screen = await open({ [testPath('t1')]: onlineTest({ title: 'T1', questions: [{ title: 'Q', options: ['a'] }] }) });
+    const seen: unknown[] = [];
+    screen.dataService.onlineTest.selectedOnlineTest$.subscribe((value) => seen.push(value));
+    await screen.page.openItem(screen.page.tests[0]);
+    const handed = seen.at(-1) as { questions: { selectedAnswers?: string }[]; ref: unknown };
+    expect(seen.slice(-2, -1)).toEqual([null]);
+    handed.questions[0].selectedAnswers = 'a';
+    expect(screen.page.tests[0].questions?.[0]).toEqual({ title: 'Q', options: ['a'] });
+    expect(handed.ref).toBeInstanceOf(DocumentRef);
+    expect(TestBed.inject(Router).url).toBe('/online-test/test-instructions');
+  });
+
+  it.each([
+    ['the test screen', '/online-test/take-online-test', 1],
+    ['the instructions', '/online-test/test-instructions', 0],
+    ['the review', '/online-test/view-submitted-test', 0],
+  ])('coming back from %s reads the list again only after a test', async (_case, child, reads) => {
+    const screen = await open({ [testPath('t1')]: onlineTest() });
+    const query = vi.spyOn(screen.store, 'query');
+    await screen.router.navigateByUrl(child);
+    await screen.router.navigateByUrl('/online-test');
+    screen.page.ionViewWillEnter();
+    await screen.loaded();
+    expect(query).toHaveBeenCalledTimes(reads);
+  });
+});

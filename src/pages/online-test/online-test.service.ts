@@ -1,0 +1,150 @@
+import { inject, Injectable } from '@angular/core';
+import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
+import { DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
+
+export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
+
+/** Not started: no result document; started: begun, never submitted; submitted: the answers are stored. */
+export type TestStatus = 'notStarted' | 'started' | 'submitted';
+
+/** The status a result record gives its test; any record without `testSubmitted` counts as no result. */
+export function testStatus(result: OnlineTestResult | null | undefined): TestStatus {
+  if (!result || !Object.hasOwn(result, 'testSubmitted')) return 'notStarted';
+  return result.testSubmitted === true ? 'submitted' : 'started';
+}
+
+/**
+ * A deep copy of plain maps and lists. References stay the same live `DocumentRef`s (they never
+ * change), so a copy can be written back without turning a reference into a map; fields holding
+ * `undefined` are left out, as neither store accepts them.
+ */
+export function copyRecord<T>(value: T): T {
+  if (value instanceof DocumentRef || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((entry: unknown) => copyRecord(entry)) as T;
+  const copy: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) if (entry !== undefined) copy[key] = copyRecord(entry);
+  return copy as T;
+}
+
+/**
+ * Whole minutes used of a test of `duration` minutes with `leftMs` milliseconds still on the clock:
+ * a partly used minute counts as used, and the result stays within 0…duration.
+ */
+export function usedMinutes(duration: unknown, leftMs: number): number {
+  const allowed = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0;
+  const left = Number.isFinite(leftMs) && leftMs > 0 ? Math.floor(leftMs / 60_000) : 0;
+  return Math.min(allowed, Math.max(0, allowed - left));
+}
+
+/**
+ * Who takes the test, from the stored student record, with the live reference to the student's
+ * document; a field the student record lacks (a student without a photo) is left out.
+ */
+export function resultStudent(student: Student, studentRef: DocumentRef): ResultStudent {
+  return copyRecord({
+    firstName: student.firstName,
+    lastName: student.lastName,
+    ref: studentRef,
+    photoUrl: student.photoURL,
+    registerNumber: student.registerNumber,
+    rollNumber: student.rollNumber,
+  });
+}
+
+/** The result written when a student begins a test: nothing answered, nothing checked. */
+export function startRecord(student: Student, studentRef: DocumentRef, now: Millis): OnlineTestResult {
+  return {
+    student: resultStudent(student, studentRef),
+    answers: [],
+    correctAnswers: null,
+    duration: null,
+    incorrectAnswers: null,
+    score: null,
+    testChecked: false,
+    testSubmitted: false,
+    changeLog: [{ createdBy: studentRef, createdOn: now }],
+  };
+}
+
+/**
+ * The fields a submission changes, and only those, so a checking done meanwhile is kept: the
+ * answers (a copy of the questions with what the student gave), the status, the new update entry
+ * before the older ones, and the minutes used.
+ */
+export function submissionFields(
+  previousLog: unknown,
+  questions: readonly Question[],
+  updatedBy: DocumentRef,
+  now: Millis,
+  duration: number,
+): Pick<OnlineTestResult, 'answers' | 'testSubmitted' | 'changeLog' | 'duration'> {
+  const older = Array.isArray(previousLog) ? (previousLog as ChangeLogEntry[]) : [];
+  return {
+    answers: copyRecord([...questions]),
+    testSubmitted: true,
+    changeLog: [{ updatedBy, updatedOn: now }, ...older],
+    duration,
+  };
+}
+
+/** The online tests of an institute and each student's result of them. */
+@Injectable({ providedIn: 'root' })
+export class OnlineTestService {
+  private readonly store = inject(DocumentStore);
+  readonly collectionName = '/online-tests/';
+  readonly resultsCollectionName = '/results/';
+
+  /** Tests for the student whose deadline has not passed (equal to now counts as upcoming), soonest first. */
+  getUpcomingOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef): Promise<QueryRecord<OnlineTest>[]> {
+    return this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '>=', value: Date.now() }, 'asc');
+  }
+
+  /** Tests for the student whose deadline has passed, latest first. */
+  getPastOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef): Promise<QueryRecord<OnlineTest>[]> {
+    return this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '<', value: Date.now() }, 'desc');
+  }
+
+  /** The student's result of the test; a record with only `id` and `ref` when there is none. */
+  getResult(testPath: string, studentId: string): Promise<OnlineTestResultRecord> {
+    return this.store.get<OnlineTestResult>(this.resultPath(testPath, studentId));
+  }
+
+  /** Writes the whole result under the id of its student's document, replacing what is there. */
+  postResult(testPath: string, result: OnlineTestResult): Promise<void> {
+    const studentId = result.student?.ref?.id;
+    if (!studentId) return Promise.reject(new Error('A result needs the reference of its student'));
+    return this.store.set(this.resultPath(testPath, studentId), result as DocumentData);
+  }
+
+  /**
+   * Updates the result document at the record's `ref` with every other field of the record. The
+   * caller's record is left as it is, so it can be sent again.
+   */
+  updateResult(record: Partial<OnlineTestResultRecord> & { ref: DocumentRef }): Promise<void> {
+    const { id: _id, ref, ...fields } = record;
+    return this.store.update(ref.path, fields as DocumentData);
+  }
+
+  private byStudent(
+    instituteId: string,
+    studentRef: AnyRef,
+    deadline: QueryFilter,
+    direction: 'asc' | 'desc',
+  ): Promise<QueryRecord<OnlineTest>[]> {
+    const ref = studentRef instanceof DocumentRef ? studentRef : this.store.ref(studentRef.path);
+    return this.store.query<OnlineTest>('institutes/' + instituteId + this.collectionName, {
+      filters: [
+        { field: 'studentRefList', op: 'array-contains', value: ref },
+        { field: 'allowedOnStudentApp', op: '==', value: true },
+        { field: 'isDeleted', op: '==', value: false },
+        { field: 'isPublished', op: '==', value: true },
+        deadline,
+      ],
+      orderBy: { field: 'completionDate', direction },
+    });
+  }
+
+  private resultPath(testPath: string, studentId: string): string {
+    return testPath + this.resultsCollectionName + studentId;
+  }
+}

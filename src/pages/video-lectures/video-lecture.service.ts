@@ -1,0 +1,26 @@
+import { inject, Injectable } from '@angular/core';
+import { VideoLecture } from '../../services/models';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+
+/** The recorded video lectures below an institute, one per subject, department and study year. */
+@Injectable({ providedIn: 'root' })
+export class VideoLectureService {
+  private readonly store = inject(DocumentStore);
+  readonly collectionName = '/video-lectures/';
+
+  /** The lectures that are not deleted, of the department and year, in the store's order. */
+  getByDepartmentRefAndYear(instituteId: string, departmentRef: DocumentRef, year: string): Promise<QueryRecord<VideoLecture>[]> {
+    return this.store.query<VideoLecture>('institutes/' + instituteId + this.collectionName, {
+      filters: [
+        { field: 'isDeleted', op: '==', value: false },
+        { field: 'year', op: '==', value: year },
+        { field: 'department.ref', op: '==', value: departmentRef },
+      ],
+    });
+  }
+
+  /** The live reference for a path held in a record (live or trimmed); nothing is read. */
+  refFromPath(path: string): DocumentRef {
+    return this.store.ref(path);
+  }
+}

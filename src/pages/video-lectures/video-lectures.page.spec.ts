@@ -1,0 +1,175 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Preferences } from '@capacitor/preferences';
+import { DataService } from '../../services/data.service';
+import { ClassRecord, DocumentRecord, VideoLecture } from '../../services/models';
+import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
+import { provideTestStore } from '../../testing/store';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { studyYears } from './study-years';
+import { VideoLectureService } from './video-lecture.service';
+import { VideoLecturesPageModule } from './video-lectures.module';
+import { VideoLecturesPage } from './video-lectures.page';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const secondary = new DocumentRef('institutes/np/departments/secondary');
+const lecture = (fields: DocumentData): DocumentData => ({ isDeleted: false, year: '10th', department: { ref: secondary }, chapters: [], ...fields });
+const lectures: Record<string, DocumentData> = {
+  'institutes/np/video-lectures/a-maths': lecture({ subject: 'Maths', description: 'Algebra and geometry' }),
+  'institutes/np/video-lectures/b-science': lecture({ subject: 'Science' }),
+  'institutes/np/video-lectures/c-removed': lecture({ subject: 'Removed', isDeleted: true }),
+  'institutes/np/video-lectures/d-ninth': lecture({ subject: 'Ninth maths', year: '9th' }),
+  'institutes/np/video-lectures/e-other-department': lecture({ subject: 'Primary', department: { ref: new DocumentRef('institutes/np/departments/primary') } }),
+  'institutes/np/video-lectures/f-old-label': lecture({ subject: 'Old label', year: 'Tenth' }),
+};
+const classRecord = (fields: DocumentData = { name: '10th A', department: { name: 'Secondary', ref: secondary } }) =>
+  ({ id: '10-a', ...fields, ref: new DocumentRef('institutes/np/classes/10-a') }) as ClassRecord;
+
+async function open(options: { storedYear?: string; type?: string; classValue?: ClassRecord | null } = {}) {
+  await Preferences.clear();
+  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'np', typeOfInstitute: options.type ?? 'school', ref: { id: 'np', path: 'institutes/np' } }) });
+  if (options.storedYear) await Preferences.set({ key: 'storedYear', value: JSON.stringify(options.storedYear) });
+  TestBed.configureTestingModule({
+    imports: [VideoLecturesPageModule],
+    providers: [provideTestPlatform({ routes: [{ path: 'video-lectures', children: [{ path: 'chapters', component: BlankPage }] }] }), provideTestStore(lectures)],
+  });
+  const dataService = TestBed.inject(DataService);
+  dataService.class$.next(options.classValue === undefined ? classRecord() : options.classValue);
+  const fixture = TestBed.createComponent(VideoLecturesPage);
+  const element: HTMLElement = fixture.nativeElement;
+  fixture.detectChanges();
+  // The screen follows the class once it has read the stored institute.
+  await vi.waitFor(() => expect(fixture.componentInstance.institute).not.toBeNull());
+  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const rows = () =>
+    [...element.querySelectorAll('.content-row')].map((row) =>
+      [...row.querySelectorAll('.row-number, .row-title, .row-description')].map((part) => part.textContent?.trim()).join(' '),
+    );
+  /** The centred message of the body, its lines joined by blanks. */
+  const message = () => [...element.querySelectorAll('ion-content app-center-aux p')].map((line) => line.textContent?.trim()).join(' ');
+  /** Waits until the screen shows what the check expects. */
+  const shows = (check: () => void) =>
+    vi.waitFor(() => {
+      fixture.detectChanges();
+      check();
+    });
+  return { fixture, page: fixture.componentInstance, element, dataService, shows, text, rows, message };
+}
+
+/** The year chooser on show, once it is presented. */
+const chooser = () =>
+  vi.waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert.year-chooser')].filter((alert) => !alert.classList.contains('overlay-hidden'));
+    if (found.length === 0) throw new Error('no year chooser on show');
+    return found;
+  });
+
+describe('VideoLecturesPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+  });
+
+  it.each([
+    ['school', ['LKG', 'UKG', '1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th', '10th', '11th', '12th']],
+    ['tution', ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th', '10th', '11th', '12th']],
+    ['engineering', ['First', 'Second', 'Third', 'Fourth']],
+    ['tuition', []],
+    [undefined, []],
+  ])('an institute of type %s offers %j', (type, years) => {
+    expect(studyYears(type)).toEqual(years);
+  });
+
+  it('on a first visit asks for a year once, however many class values arrive, then remembers the choice', async () => {
+    const { fixture, page, dataService, shows, text, rows, message } = await open();
+    dataService.class$.next(classRecord());
+    dataService.class$.next(classRecord());
+    const [alert, ...stacked] = await chooser();
+    expect(stacked).toEqual([]);
+    fixture.detectChanges();
+    expect(alert.header).toBe('Select year');
+    expect([...alert.querySelectorAll('.alert-radio-label')].map((label) => label.textContent?.trim())).toHaveLength(14);
+    expect(text('.selected-year')).toBe('NA');
+    expect(text('.select-year')).toBe('Select');
+    expect(message()).toBe('Select year');
+
+    await alert.dismiss({ values: '10th' }, 'confirm');
+    await shows(() => expect(rows()).toHaveLength(2));
+
+    expect(text('.selected-year')).toBe('10th');
+    expect(text('.select-year')).toBe('Edit');
+    expect(rows()).toEqual(['1 Maths Description - Algebra and geometry', '2 Science Description - NA']);
+    expect(JSON.parse((await Preferences.get({ key: 'storedYear' })).value ?? 'null')).toBe('10th');
+    expect(page.videoLectures[0].ref.path).toBe('institutes/np/video-lectures/a-maths');
+  });
+
+  it('closing the chooser without a choice changes nothing', async () => {
+    const { page, fixture, message } = await open();
+    const [alert] = await chooser();
+    await alert.dismiss(undefined, 'backdrop');
+    fixture.detectChanges();
+    expect(page.selectedYear).toBeNull();
+    expect(message()).toBe('Select year');
+    expect((await Preferences.get({ key: 'storedYear' })).value).toBeNull();
+  });
+
+  it.each([
+    ['a stored year', '10th', ['1 Maths Description - Algebra and geometry', '2 Science Description - NA']],
+    ['a stored year this institute does not offer', 'Tenth', ['1 Old label Description - NA']],
+  ])('with %s the list loads at once, without asking', async (_case, storedYear, expected) => {
+    const { shows, rows, text } = await open({ storedYear });
+    await shows(() => expect(rows()).toEqual(expected));
+    expect(text('.selected-year')).toBe(storedYear);
+    expect(document.querySelector('ion-alert.year-chooser')).toBeNull();
+  });
+
+  it.each([
+    ['no class', null, 'No Class Assigned Contact Administrator'],
+    ['a class document that does not exist', { id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') } as ClassRecord, 'No Class Assigned Contact Administrator'],
+    ['a class without a department', classRecord({ name: '10th A' }), 'No video lectures found for the selected year'],
+    ['a department without a reference', classRecord({ name: '10th A', department: { name: 'Secondary' } }), 'No video lectures found for the selected year'],
+  ])('%s: the body reads the message', async (_case, classValue, message) => {
+    const { shows, message: shown, element } = await open({ storedYear: '10th', classValue });
+    await shows(() => expect(shown()).toBe(message));
+    expect(element.querySelector('.selection-bar') !== null).toBe(message.startsWith('No video'));
+  });
+
+  it('a failed read ends the loader with the generic message, not an empty list', async () => {
+    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shows, message } = await open({ storedYear: '10th' });
+    await shows(() => expect(message()).toBe('Something went wrong. Try again later.'));
+  });
+
+  it('an older answer never replaces a newer one', async () => {
+    const answers: ((records: QueryRecord<VideoLecture>[]) => void)[] = [];
+    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { page, dataService, shows, rows } = await open({ storedYear: '10th' });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    dataService.class$.next(classRecord());
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const record = (subject: string) => ({ id: subject, subject, ref: new DocumentRef(`x/${subject}`) }) as unknown as QueryRecord<VideoLecture>;
+
+    answers[1]([record('Newer')]);
+    await shows(() => expect(rows()).toEqual(['1 Newer Description - NA']));
+    answers[0]([record('Older')]);
+    await new Promise((resolve) => setTimeout(resolve));
+    await shows(() => expect(rows()).toEqual(['1 Newer Description - NA']));
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('hands the tapped lecture itself to the chapters screen', async () => {
+    const { page, dataService, shows, rows } = await open({ storedYear: '10th' });
+    await shows(() => expect(rows()).toHaveLength(2));
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/video-lectures');
+    const chosen: DocumentRecord<VideoLecture> = page.videoLectures[1];
+
+    await page.openItem(chosen);
+
+    expect(dataService.videoLecture.selectedVideoLecture$.value).toBe(chosen);
+  });
+});

@@ -1,0 +1,115 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subject } from 'rxjs';
+import { IStorageService } from './i-storage.service';
+import { DocumentRecord, Institute } from './models';
+import { removeDocumentReference } from './reference-trimming';
+import { StorageKey } from './storage-keys';
+import { ToastService } from './toast.service';
+
+/** What the start guard decides on, as stored: any value may be missing or of another type. */
+export interface StoredSession {
+  introductionShown: unknown;
+  authenticated: unknown;
+  instituteCode: unknown;
+  registered: unknown;
+  user: { roles?: unknown } | null;
+}
+
+/**
+ * The sign-in state on this device: the only writer of the keys the start guard reads
+ * (`isFeatureDetailsScreenShownAlready`, `isAuthenticated`, `user`, `isRegistered`,
+ * `uniqueInstituteId`, with the linked `institute`), and the way to the screen they lead to.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly iStorageService = inject(IStorageService);
+  private readonly navController = inject(NavController);
+  private readonly toastService = inject(ToastService);
+  private readonly endings = new Subject<void>();
+
+  /** Sends when the session on this device ends, before the device store is cleared. */
+  readonly ended$: Observable<void> = this.endings.asObservable();
+
+  async read(): Promise<StoredSession> {
+    const [introductionShown, authenticated, instituteCode, registered, user] = await Promise.all([
+      this.iStorageService.get(StorageKey.isFeatureDetailsScreenShownAlready),
+      this.iStorageService.get(StorageKey.isAuthenticated),
+      this.iStorageService.get(StorageKey.uniqueInstituteId),
+      this.iStorageService.get(StorageKey.isRegistered),
+      this.iStorageService.get<{ roles?: unknown }>(StorageKey.user),
+    ]);
+    return { introductionShown, authenticated, instituteCode, registered, user };
+  }
+
+  /** The introduction slides show once per installation; sign-out keeps this mark. */
+  markIntroductionShown(): Promise<void> {
+    return this.iStorageService.set(StorageKey.isFeatureDetailsScreenShownAlready, true);
+  }
+
+  /**
+   * Phone sign-in succeeded for a user with a profile (`registered`) or a new one: stores the user
+   * (trimmed) and whether it is registered, then marks the device signed in, last, so that a
+   * sign-in cut short leaves the device signed out.
+   */
+  async signedIn(user: object, registered: boolean): Promise<void> {
+    if (registered) {
+      await this.iStorageService.set(StorageKey.isRegistered, true);
+      await this.iStorageService.set(StorageKey.user, removeDocumentReference(user));
+    } else {
+      await this.iStorageService.set(StorageKey.user, removeDocumentReference(user));
+      await this.iStorageService.set(StorageKey.isRegistered, false);
+    }
+    await this.iStorageService.set(StorageKey.isAuthenticated, true);
+  }
+
+  /** The institute the user linked, its code taken from the institute document. */
+  async instituteLinked(institute: DocumentRecord<Institute>): Promise<void> {
+    await this.iStorageService.set(StorageKey.uniqueInstituteId, institute.registrationNumber);
+    await this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
+  }
+
+  /** The profile was created: the stored user becomes it. */
+  async registered(user: object): Promise<void> {
+    await this.iStorageService.set(StorageKey.isRegistered, true);
+    await this.iStorageService.set(StorageKey.user, removeDocumentReference(user));
+  }
+
+  /** Signed in without a phone, as a configured identity already linked to its institute and registered. */
+  async signedInAs(user: object, institute: object, instituteCode: number): Promise<void> {
+    await this.iStorageService.set(StorageKey.user, removeDocumentReference(user));
+    await this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
+    await this.iStorageService.set(StorageKey.uniqueInstituteId, instituteCode);
+    await this.iStorageService.set(StorageKey.isAuthenticated, true);
+    await this.iStorageService.set(StorageKey.isRegistered, true);
+  }
+
+  /** Opens, as the only screen, the one the start guard chooses for what is stored. */
+  async openStartScreen(): Promise<void> {
+    await this.navController.navigateRoot('home', { replaceUrl: true });
+  }
+
+  /**
+   * Ends the session on this device, and is the way back to sign-in: work that belongs to the
+   * session stops, the device store is wiped (the introduction flag stays) and the start guard
+   * opens sign-in, with no way back.
+   */
+  async end(): Promise<void> {
+    this.endings.next();
+    await this.iStorageService.clear();
+    await this.openStartScreen();
+  }
+
+  /**
+   * The onboarding screens' link back to sign-in: ends the session on this device without signing
+   * the phone account out. When that fails the screen stays, with the generic message.
+   */
+  async returnToSignIn(): Promise<void> {
+    try {
+      await this.end();
+    } catch (error) {
+      console.error('Could not go back to sign-in', error);
+      await this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
+    }
+  }
+}
