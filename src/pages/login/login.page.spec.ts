@@ -278,16 +278,10 @@ describe('LoginPage', () => {
   });
 
   it('in a browser with phone sign-in, asks for a code as on a phone, and ends the request when the screen closes', async () => {
-    class BrowserWithPhoneSignIn extends FakeShell {
-      ended = 0;
-      override hasPhoneSignIn(): boolean {
-        return true;
-      }
-      override endPhoneSignIn(): void {
-        this.ended++;
-      }
-    }
-    const shell = new BrowserWithPhoneSignIn();
+    const shell = new FakeShell();
+    let ended = 0;
+    shell.hasPhoneSignIn = () => true;
+    shell.endPhoneSignIn = () => void ended++;
     shell.native = false;
     // The code is still being sent when the user leaves.
     shell.verifyResult = () => new Promise(() => undefined);
@@ -295,9 +289,9 @@ describe('LoginPage', () => {
     screen.page.mobile = 9876500001;
     void screen.page.login();
     await vi.waitFor(() => expect(shell.verifications).toEqual([{ phoneNumber: '+919876500001', timeoutSeconds: 30 }]));
-    expect(shell.ended).toBe(0);
+    expect(ended).toBe(0);
     screen.fixture.destroy();
-    expect(shell.ended).toBe(1);
+    expect(ended).toBe(1);
   });
 
   describe('without the native shell', () => {
