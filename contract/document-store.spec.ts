@@ -90,6 +90,26 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(await query(store, '/institutes/', { filters: [{ field: 'registrationNumber', op: '==', value }] })).toEqual(expected);
     });
 
+    it('finds documents by their values as written, also after the collection was queried before', async () => {
+      const { store, write, update } = await open({
+        'institutes/i1/notices/n1': { recipient: 'students', studentRefList: [aarav] },
+        'institutes/i1/notices/n2': { recipient: 'parents', studentRefList: [diya] },
+      });
+      const byRecipient = (value: string) => query(store, 'institutes/i1/notices', { filters: [{ field: 'recipient', op: '==', value }] });
+      const byStudent = (value: DocumentRef) =>
+        query(store, 'institutes/i1/notices', { filters: [{ field: 'studentRefList', op: 'array-contains', value }] });
+      expect([await byRecipient('students'), await byStudent(aarav)]).toEqual([['n1'], ['n1']]);
+
+      await write('institutes/i1/notices/n1', { recipient: 'parents', studentRefList: [diya] });
+      await write('institutes/i1/notices/n3', { recipient: 'students', studentRefList: [aarav, diya] });
+      await update('institutes/i1/notices/n2', { recipient: 'students' });
+
+      expect(await byRecipient('students')).toEqual(['n2', 'n3']);
+      expect(await byRecipient('parents')).toEqual(['n1']);
+      expect(await byStudent(aarav)).toEqual(['n3']);
+      expect(await byStudent(diya)).toEqual(['n1', 'n2', 'n3']);
+    });
+
     describe('the notices feed', () => {
       // 23 notices for aarav to students, three per time so that equal times straddle the page
       // boundaries; plus notices that must never show: for parents, for another student, without

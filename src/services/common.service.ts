@@ -31,7 +31,12 @@ export class CommonService {
   /** A translated message with one "Okay" button; true once it is pressed. */
   async alert(key: string, values?: Record<string, unknown>): Promise<boolean> {
     const [message, okay] = await Promise.all([this.text(key, values), this.text('strings.Okay')]);
-    const alert = await this.alertController.create({ message, buttons: [{ text: okay, role: 'confirm' }] });
+    // With no header the message is what names the dialog for assistive technology.
+    const alert = await this.alertController.create({
+      message,
+      buttons: [{ text: okay, role: 'confirm' }],
+      htmlAttributes: { 'aria-label': message },
+    });
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';

@@ -60,6 +60,7 @@ describe('IImageComponent', () => {
     ['an empty address', ''],
     ['a data: address', 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E'],
     ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: page that is no picture', 'data:text/html;base64,PHNjcmlwdD4='],
   ])('with %s never loads and keeps the placeholder, whose tap is sent', (_case, src) => {
     const { host, element, picture, fixture } = setup({ src });
 
@@ -80,6 +81,14 @@ describe('IImageComponent', () => {
     settle('error');
     press(picture('assets/imgs/404-error.jpg'));
     expect(await viewerPicture()).toBe('assets/imgs/404-error.jpg');
+  });
+
+  it('loads inline raster picture data as a question picture carries it', () => {
+    const src = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const { visiblePictures, settle } = setup({ src });
+
+    settle('load');
+    expect(visiblePictures()).toEqual([src]);
   });
 
   it('shows the placeholder, or the spinner when asked, until the picture has loaded', () => {

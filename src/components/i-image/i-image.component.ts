@@ -10,8 +10,14 @@ import { CommonService } from '../../services/common.service';
 import { dummyImagePath, error404ImagePath } from '../../services/images';
 
 /**
+ * Picture data carried in the record itself (a test question's `base64`). Shown as an image, it
+ * runs no script and fetches nothing, unlike a `data:` page or any other address.
+ */
+const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
+
+/**
  * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it
- * fails. Only a valid web address is tried. Tapping the error picture, or the loaded picture when
+ * fails. Only a valid web address or inline picture data is tried. Tapping the error picture, or the loaded picture when
  * `imagePreview` is set, opens it full-screen; the other taps are sent as `clickHandler`.
  */
 @Component({
@@ -45,7 +51,10 @@ export class IImageComponent {
     addIcons({ close });
   }
 
-  protected readonly isLoadable = computed(() => this.commonService.isValidUrl(this.src()));
+  protected readonly isLoadable = computed(() => {
+    const src = this.src();
+    return this.commonService.isValidUrl(src) || (typeof src === 'string' && inlinePicture.test(src));
+  });
 
   /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
   protected get isTappable(): boolean {

@@ -4,8 +4,15 @@ import { BrowserShell } from './browser-shell';
 import { PhoneVerification, SignedInAccount } from './native-shell';
 
 /**
+ * The demo device's installed-apps setting: a JSON list of application identifiers, in the
+ * browser's local storage, that count as not installed (for example Zoom's, to walk the question
+ * that offers its store page).
+ */
+export const demoUninstalledAppsKey = 'brindle.demo.uninstalledApps';
+
+/**
  * The demo build's device: an Android phone whose phone sign-in accepts every number and exactly
- * the demo code, with a fixed push token and Zoom installed. Its date picker is "not available",
+ * the demo code, with a fixed push token and every app installed unless `demoUninstalledAppsKey` lists it. Its date picker is "not available",
  * so screens fall back to their in-page picker; links open in the browser.
  */
 @Injectable()
@@ -54,7 +61,16 @@ export class SimulatedShell extends BrowserShell {
     return this.demo?.pushToken ? Promise.resolve(this.demo.pushToken) : super.getPushToken();
   }
 
-  override isAppInstalled(_appId: string): Promise<boolean> {
-    return Promise.resolve(true);
+  override isAppInstalled(appId: string): Promise<boolean> {
+    return Promise.resolve(!uninstalledApps().includes(appId));
+  }
+}
+
+function uninstalledApps(): unknown[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(demoUninstalledAppsKey) ?? '[]');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
   }
 }

@@ -11,9 +11,10 @@ import {
   QuerySpec,
 } from './document-store';
 import { DocumentDatabase } from './embedded-database';
+import { CollectionIndex } from './embedded-index';
 import { EmbeddedCursor, InvalidQueryError, runQuery, StoredDocument } from './embedded-query';
 import { toReadShape, withCursor } from './read-shape';
-import { isDocumentPath, parseSeed } from './seed';
+import { isDocumentPath } from './document-path';
 import { cloneValue, compareValues, fieldGetter, isPlainObject, unsupportedValuePath } from './value-order';
 
 export interface EmbeddedStoreOptions {
@@ -90,6 +91,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private readonly options: EmbeddedStoreOptions;
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly listeners = new Map<string, Set<Listener>>();
+  /** Each queried collection's documents by filtered value, kept up to date by `store`. */
+  private readonly indexes = new Map<string, CollectionIndex>();
   /** How many writes this tab has begun on each path, so a read-back older than one of them is dropped. */
   private readonly writesBegun = new Map<string, number>();
   /** The number of this tab's latest write on each path that is in memory. */
@@ -116,7 +119,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
       throw new EmbeddedStoreError('invalid-argument', `"${collectionPath}" is not a collection path`);
     }
     await this.ready();
-    const documents = this.collections.get(collection)?.values() ?? [];
+    const stored = this.collections.get(collection);
+    const documents = (stored && this.indexOf(collection, stored).candidates(spec.filters ?? [])) ?? stored?.values() ?? [];
     return runQuery(documents, spec, (cursor, fields) => this.cursorValues(cursor, fields)).map(({ document, cursor }) =>
       withCursor(toReadShape<T>(new DocumentRef(document.path), cloneValue(document.data)), cursor),
     );
@@ -240,7 +244,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   private async seedDocuments(): Promise<Map<string, DocumentData>> {
     if (this.options.documents) return this.givenDocuments();
     try {
-      return parseSeed(await (this.options.loadSeed ?? fetchSeed)());
+      const [content, { parseSeed }] = await Promise.all([(this.options.loadSeed ?? fetchSeed)(), import('./seed')]);
+      return parseSeed(content);
     } catch (error) {
       console.error('The demo data could not be loaded; the store starts empty.', error);
       return new Map();
@@ -308,7 +313,15 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     let collection = this.collections.get(collectionPath);
     if (!collection) this.collections.set(collectionPath, (collection = new Map()));
     const id = path.slice(path.lastIndexOf('/') + 1);
-    collection.set(id, { id, path, data });
+    const document: StoredDocument = { id, path, data };
+    this.indexes.get(collectionPath)?.replace(collection.get(id), document);
+    collection.set(id, document);
+  }
+
+  private indexOf(collectionPath: string, documents: Map<string, StoredDocument>): CollectionIndex {
+    let index = this.indexes.get(collectionPath);
+    if (!index) this.indexes.set(collectionPath, (index = new CollectionIndex(documents)));
+    return index;
   }
 
   private apply(path: string, data: DocumentData): void {

@@ -1,4 +1,5 @@
 import { DocumentData, DocumentRef, normalizePath } from './document-store';
+import { isDocumentPath } from './document-path';
 import { isPlainObject } from './value-order';
 
 /** A seed that cannot be loaded; the message names the document at fault. */
@@ -6,11 +7,6 @@ export class SeedError extends Error {}
 
 const minute = 60_000;
 const unitMs: Record<string, number> = { m: minute, h: 60 * minute, d: 24 * 60 * minute };
-
-export function isDocumentPath(path: string): boolean {
-  const segments = normalizePath(path).split('/').filter(Boolean);
-  return segments.length > 0 && segments.length % 2 === 0;
-}
 
 /** "+2d", "-30m", "+0": milliseconds since the epoch at `now` plus the offset. */
 function timeValue(offset: unknown, now: number): number | null {

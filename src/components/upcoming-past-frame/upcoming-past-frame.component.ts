@@ -1,0 +1,120 @@
+import { afterNextRender, Component, input, output, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { Segment } from '../../services/upcoming-past-list';
+import { CenterAuxComponent } from '../center-aux/center-aux.component';
+import { LoaderComponent } from '../loader/loader.component';
+
+/**
+ * The frame of the screens that list records as Upcoming and Past: back button, title, the
+ * segment control (disabled while loading), then the loader, a failed read's message, "All
+ * caught up", or the projected cards. Buttons marked `end` go to the end of the title bar.
+ */
+@Component({
+  selector: 'app-upcoming-past-frame',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    CenterAuxComponent,
+    LoaderComponent,
+  ],
+  // The buttons are bound as well: a segment disabled before its buttons were ready leaves them disabled when it is enabled again.
+  template: `
+    <div class="ion-page">
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            <ion-back-button defaultHref="home" icon="arrow-back" />
+          </ion-buttons>
+          <ion-title>{{ titleKey() | translate }}</ion-title>
+          <ion-buttons slot="end"><ng-content select="[end]" /></ion-buttons>
+        </ion-toolbar>
+        <ion-toolbar color="primary">
+          <ion-segment [value]="segment()" [disabled]="isLoading()" (ionChange)="changed($event)">
+            <ion-segment-button value="upcoming" [disabled]="isLoading()">
+              <ion-label>{{ 'strings.Upcoming' | translate }}</ion-label>
+            </ion-segment-button>
+            <ion-segment-button value="past" [disabled]="isLoading()">
+              <ion-label>{{ 'strings.Past' | translate }}</ion-label>
+            </ion-segment-button>
+          </ion-segment>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        @if (isLoading()) {
+          <app-loader />
+        } @else if (failed()) {
+          <app-center-aux outerClass="info-container">
+            <ion-icon name="alert-circle-outline" aria-hidden="true" />
+            <h2 class="list-message">{{ 'strings.somethingWentWrong' | translate }}</h2>
+          </app-center-aux>
+        } @else if (isEmpty()) {
+          <app-center-aux outerClass="info-container">
+            <ion-icon name="alert-circle-outline" aria-hidden="true" />
+            <h2 class="list-message">{{ 'strings.Allcaughtup' | translate }}</h2>
+          </app-center-aux>
+        } @else {
+          <ng-content />
+        }
+      </ion-content>
+    </div>
+  `,
+  styles: `
+    ion-segment-button { text-transform: capitalize; }
+    /* The toolbar's pale default for the other segment's label is too faint on the primary colour. */
+    ion-segment-button:not(.segment-button-checked) ion-label { color: rgba(255, 255, 255, 0.85); }
+    /* Dimmed no further while a read runs: the loader shows the wait, and the labels stay readable. */
+    ion-segment-button.segment-button-disabled { opacity: 1; }
+    .list-message { margin: 8px 0 0; font-size: 1.1rem; }
+    ion-icon[name='alert-circle-outline'] { font-size: 48px; }
+  `,
+})
+export class UpcomingPastFrameComponent {
+  /** Translation key of the title. */
+  readonly titleKey = input.required<string>();
+  readonly segment = input<Segment>('upcoming');
+  readonly isLoading = input(false);
+  readonly failed = input(false);
+  readonly isEmpty = input(true);
+
+  /** The user switched the segment. */
+  readonly segmentChanged = output<Segment>();
+
+  private readonly content = viewChild.required(IonContent);
+
+  constructor() {
+    addIcons({ arrowBack, alertCircleOutline });
+    // Cards have no action, so the list itself takes the focus for scrolling by keyboard.
+    afterNextRender(() => {
+      this.content()
+        .getScrollElement()
+        .then((scroller) => scroller.setAttribute('tabindex', '0'))
+        .catch((error: unknown) => console.error('List could not be made focusable', error));
+    });
+  }
+
+  protected changed(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if ((value === 'upcoming' || value === 'past') && value !== this.segment()) this.segmentChanged.emit(value);
+  }
+}

@@ -1,0 +1,113 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { TranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+import { DataService } from '../../services/data.service';
+import { ClassRecord } from '../../services/models';
+import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../../services/store/document-store';
+import { EmbeddedStore } from '../../services/store/embedded-store';
+import { Segment } from '../../services/upcoming-past-list';
+import { FakeShell } from '../../testing/fake-shell';
+import { provideTestPlatform } from '../../testing/test-providers';
+
+export const institutePath = 'institutes/north-point';
+export const studentRef = (id: string) => new DocumentRef(`${institutePath}/students/${id}`);
+export const tenA: ClassRecord = { id: '10-a', name: '10th', ref: new DocumentRef(`${institutePath}/classes/10-a`) };
+
+/** The embedded store, where a test can hold back or fail the next queries. */
+export class HeldStore extends EmbeddedStore {
+  /** Runs before each query; whatever it throws or awaits, the query does too. */
+  beforeQuery: ((collectionPath: string, spec?: QuerySpec) => Promise<void>) | null = null;
+  readonly queries: { collectionPath: string; spec?: QuerySpec }[] = [];
+  private readonly answers: Promise<unknown>[] = [];
+
+  override query<T = DocumentData>(collectionPath: string, spec?: QuerySpec): Promise<QueryRecord<T>[]> {
+    this.queries.push({ collectionPath, spec });
+    const hold = this.beforeQuery?.(collectionPath, spec) ?? Promise.resolve();
+    const answer = hold.then(() => super.query<T>(collectionPath, spec));
+    this.answers.push(answer);
+    return answer;
+  }
+
+  /** Resolves once every query asked so far has been answered, and their callers have had a turn. */
+  async answered(): Promise<void> {
+    await Promise.allSettled(this.answers);
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+export interface ListScreenOptions {
+  documents?: Record<string, DocumentData>;
+  /** Device store entries beside the student and institute. */
+  stored?: Record<string, unknown>;
+  student?: DocumentData | null;
+  /** The class value on `class$` when the screen opens. */
+  classValue?: ClassRecord | null;
+  shell?: FakeShell;
+  language?: string;
+}
+
+/** Opens a list screen over the embedded store, with Aarav of North Point stored as the student in view. */
+export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>, options: ListScreenOptions = {}) {
+  await Preferences.clear();
+  const stored: Record<string, unknown> = {
+    institute: { id: 'north-point', name: 'North Point Academy', ref: { id: 'north-point', path: institutePath } },
+    ...options.stored,
+  };
+  const student = options.student === undefined ? { firstName: 'Aarav', lastName: 'Sharma', rollNumber: 12 } : options.student;
+  if (student) stored['student'] = { id: 'aarav', ...student, ref: { id: 'aarav', path: `${institutePath}/students/aarav` } };
+  for (const [key, value] of Object.entries(stored)) await Preferences.set({ key, value: JSON.stringify(value) });
+
+  const store = new HeldStore({ databaseName: null, documents: { [institutePath]: { name: 'North Point Academy' }, ...options.documents } });
+  const shell = options.shell ?? new FakeShell();
+  TestBed.configureTestingModule({
+    imports: [pageModule],
+    providers: [provideTestPlatform({ shell }), { provide: DocumentStore, useValue: store }],
+  });
+  if (options.language) TestBed.inject(TranslateService).use(options.language);
+  const dataService = TestBed.inject(DataService);
+  dataService.class$.next(options.classValue === undefined ? tenA : options.classValue);
+  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
+  const element: HTMLElement = fixture.nativeElement;
+  const isLoading = () => (fixture.componentInstance as { isLoading: boolean }).isLoading;
+
+  const screen = {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    store,
+    shell,
+    dataService,
+    /** Waits until no read is under way and the screen shows the outcome. */
+    settled: () =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        if (isLoading()) throw new Error('still loading');
+      }),
+    /** Each card as its heading followed by its lines. */
+    cards: () =>
+      [...element.querySelectorAll('ion-card')].map((card) =>
+        [...card.querySelectorAll('ion-card-title, .card-line, .extra-line')].map((line) => line.textContent?.trim() ?? ''),
+      ),
+    headings: () => [...element.querySelectorAll('ion-card-title')].map((title) => title.textContent?.trim()),
+    /** The centred message, when one shows. */
+    message: () => element.querySelector('.list-message')?.textContent?.trim() ?? null,
+    segmentDisabled: () => (element.querySelector('ion-segment') as HTMLIonSegmentElement | null)?.disabled,
+    /** Switches the segment as a tap on it would. */
+    switchTo: async (segment: Segment) => {
+      element.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: segment } }));
+      await screen.settled();
+    },
+  };
+  fixture.detectChanges();
+  await screen.settled();
+  return screen;
+}
+
+/** A promise and the function that settles it, to hold a read until the test lets it go. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}

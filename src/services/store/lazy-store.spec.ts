@@ -1,0 +1,53 @@
+import { firstValueFrom } from 'rxjs';
+import { DocumentStore } from './document-store';
+import { EmbeddedStore } from './embedded-store';
+import { LazyStore } from './lazy-store';
+
+/** Opens an in-memory store, after as many failed loads (a chunk not fetched, say) as asked. */
+class FlakyLazyStore extends LazyStore {
+  readonly real = new EmbeddedStore({ databaseName: null, documents: { 'users/u1': { mobile: '9876500001' } } });
+  opened = 0;
+
+  constructor(private failures: number) {
+    super();
+  }
+
+  protected async open(): Promise<DocumentStore> {
+    this.opened++;
+    if (this.failures-- > 0) throw new Error('Failed to fetch dynamically imported module');
+    return this.real;
+  }
+}
+
+describe('LazyStore', () => {
+  it('opens the real store once, on first use, and hands every call on to it', async () => {
+    const store = new FlakyLazyStore(0);
+    expect(store.opened).toBe(0);
+
+    await store.set('users/u2', { mobile: '9876500002' });
+    const [read, found, watched] = await Promise.all([
+      store.get('users/u1'),
+      store.query('users', { filters: [{ field: 'mobile', op: '==', value: '9876500002' }] }),
+      firstValueFrom(store.watch('users/u2')),
+    ]);
+
+    expect([read['mobile'], found.map(({ id }) => id), watched['mobile'], store.opened]).toEqual(['9876500001', ['u2'], '9876500002', 1]);
+  });
+
+  it('tries the load again on the next call after a failed one', async () => {
+    const store = new FlakyLazyStore(1);
+
+    await expect(store.get('users/u1')).rejects.toThrow('dynamically imported module');
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '9876500001' });
+  });
+
+  it('closes the real store when it is destroyed', async () => {
+    const store = new FlakyLazyStore(0);
+    await store.get('users/u1');
+
+    store.ngOnDestroy();
+
+    await expect(store.get('users/u1')).rejects.toThrow('closed');
+    await vi.waitFor(() => expect(store.real.get('users/u1')).rejects.toThrow('closed'));
+  });
+});

@@ -1,0 +1,58 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { catchError, from, NEVER, Observable, switchMap } from 'rxjs';
+import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } from './document-store';
+
+/**
+ * A store adapter loaded on its first use, so that its code stays out of the initial bundle.
+ * Every call waits for the one real store and hands on to it.
+ */
+@Injectable()
+export abstract class LazyStore extends DocumentStore implements OnDestroy {
+  private store: Promise<DocumentStore> | null = null;
+  private closed = false;
+
+  /** Loads and creates the real store. */
+  protected abstract open(): Promise<DocumentStore>;
+
+  get<T = DocumentData>(path: string): Promise<DocumentRecord<T>> {
+    return this.load().then((store) => store.get<T>(path));
+  }
+
+  query<T = DocumentData>(collectionPath: string, spec?: QuerySpec): Promise<QueryRecord<T>[]> {
+    return this.load().then((store) => store.query<T>(collectionPath, spec));
+  }
+
+  set(path: string, data: DocumentData): Promise<void> {
+    return this.load().then((store) => store.set(path, data));
+  }
+
+  update(path: string, fields: DocumentData): Promise<void> {
+    return this.load().then((store) => store.update(path, fields));
+  }
+
+  watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
+    return from(this.load()).pipe(
+      catchError((error: unknown) => {
+        // Like the store's own watch: the fault is logged and nothing arrives.
+        console.error(error);
+        return NEVER;
+      }),
+      switchMap((store) => store.watch<T>(path)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    void this.store?.then((store) => (store as Partial<OnDestroy>).ngOnDestroy?.()).catch(() => undefined);
+  }
+
+  private load(): Promise<DocumentStore> {
+    if (this.closed) return Promise.reject(new Error('The document store is closed'));
+    // A chunk that failed to load (no network on a first start) is fetched again on the next call.
+    this.store ??= this.open().catch((error: unknown) => {
+      this.store = null;
+      throw error;
+    });
+    return this.store;
+  }
+}
