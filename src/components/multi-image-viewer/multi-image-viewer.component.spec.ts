@@ -29,14 +29,19 @@ describe('MultiImageViewerComponent', () => {
     expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(alts);
   });
 
-  it('a picture given only as data is not loaded and shows the error picture, never an endless spinner', async () => {
+  it('loads a picture given only as picture data, and never spins for a data source that is no picture', async () => {
     TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore()] });
     const fixture = TestBed.createComponent(MultiImageViewerComponent);
-    fixture.componentRef.setInput('images', [{ fileUrl: '', base64: 'data:image/png;base64,AAAA' }]);
+    fixture.componentRef.setInput('images', [
+      { fileUrl: '', base64: 'data:image/png;base64,AAAA' },
+      { fileUrl: '', base64: 'data:text/html;base64,PHNjcmlwdD4=' },
+    ]);
     fixture.detectChanges();
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelector('ion-spinner')).toBeNull();
-    expect([...element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt])).toEqual([['assets/imgs/404-error.jpg', 'Image - 1']]);
+    expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(['Image - 1']);
+    expect([...element.querySelectorAll<HTMLImageElement>('img:not([hidden])')].map((img) => [img.getAttribute('src'), img.alt])).toEqual([
+      ['assets/imgs/404-error.jpg', 'Image - 2'],
+    ]);
   });
 });
