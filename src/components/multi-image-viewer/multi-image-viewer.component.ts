@@ -4,6 +4,9 @@ import { dummyImagePath, error404ImagePath } from '../../services/images';
 import type { QuestionImage } from '../../services/models';
 import { IImageComponent } from '../i-image/i-image.component';
 
+/** Inline picture data, as the picture element accepts it; any other `data:` source is not loaded. */
+const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
+
 /** The picture to show: `fileUrl` when it is not empty, else `base64`; blank for anything else. */
 export function imageSource(image: unknown): string {
   if (image === null || typeof image !== 'object') return '';
@@ -56,14 +59,14 @@ export class MultiImageViewerComponent {
   }
 
   /**
-   * Only a web address is ever loaded (the picture element's rule), so a picture given as data
-   * shows the error picture at once rather than a spinner that never ends.
+   * Only a web address or inline picture data is ever loaded (the picture element's rule), so any
+   * other source shows the error picture at once rather than a spinner that never ends.
    */
   protected readonly pictures = computed(() => {
     const images = this.images();
     return (Array.isArray(images) ? images : []).map((image) => {
       const source = imageSource(image);
-      return { source, loadable: this.commonService.isValidUrl(source) };
+      return { source, loadable: this.commonService.isValidUrl(source) || inlinePicture.test(source) };
     });
   });
 }
