@@ -115,6 +115,30 @@ describe('TakeOnlineTestPage', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
   });
 
+  it('a start write that never ends (offline) lets the student take the test, and the submission follows it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    // Applied at once, as Firestore applies a queued write locally, but never acknowledged.
+    const screen = await open(undefined, {}, ({ store }) => {
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementationOnce((path, data) => {
+        void set(path, data);
+        return new Promise(() => undefined);
+      });
+    });
+    await vi.waitFor(() => expect(screen.store.set).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(20_000);
+    await screen.started();
+    expect(screen.router.url).toBe('/online-test/take-online-test');
+    expect(document.querySelector('ion-alert')).toBeNull();
+    screen.page.choose(screen.page.questions[0], 'newton');
+    await screen.page.submit();
+    await screen.left();
+    const result = await screen.result();
+    expect(result).toMatchObject({ testSubmitted: true });
+    expect(result.answers?.[0].selectedAnswers).toBe('newton');
+    expect(result.changeLog?.map((entry) => Object.keys(entry)[0])).toEqual(['updatedBy', 'createdBy']);
+  });
+
   it('with no test selected goes back to the list without asking', async () => {
     const screen = await open();
     screen.dataService.onlineTest.selectedOnlineTest$.next(null);

@@ -243,7 +243,14 @@ export class TakeOnlineTestPage implements OnInit {
         return;
       }
       this.startedOn = Date.now();
-      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn)));
+      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn))).catch(
+        (error: unknown) => {
+          // Offline the start record stays queued and already counts here, so going back would leave a
+          // test begun and never answered; the submission follows it, or writes the whole result without it.
+          if (!(error instanceof WriteTimeout)) throw error;
+          console.error('Start record not yet confirmed by the store', error);
+        },
+      );
       if (this.destroyed) return;
       const seconds = 60 * (typeof test.duration === 'number' && test.duration > 0 ? test.duration : 0);
       this.timeRemaining = seconds;
