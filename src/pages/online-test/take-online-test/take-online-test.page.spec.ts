@@ -278,6 +278,33 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog).toHaveLength(2);
   });
 
+  it('a submission given up for a slow read writes nothing once the student has tried again', async () => {
+    const screen = await open();
+    await screen.started();
+    screen.page.writeTimeout = 30;
+    const get = screen.store.get.bind(screen.store);
+    let release = () => undefined as void;
+    let slowRead: Promise<unknown> = Promise.resolve();
+    // Read before the retry writes, delivered only after it.
+    vi.spyOn(screen.store, 'get').mockImplementationOnce((path) => {
+      const answer = get(path);
+      const read = new Promise<Awaited<ReturnType<typeof get>>>((resolve) => (release = () => resolve(answer)));
+      slowRead = read;
+      return read;
+    });
+    const update = vi.spyOn(screen.store, 'update');
+
+    await screen.page.submit();
+    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    await tapInAlert('Submit');
+    await screen.left();
+    release();
+    await slowRead;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect((await screen.result()).changeLog).toHaveLength(2);
+  });
+
   it('writes the whole result when the start record never reached the store', async () => {
     // The start write "succeeds" without storing anything.
     const screen = await open(undefined, {}, ({ store }) => void vi.spyOn(store, 'set').mockResolvedValueOnce(undefined));
