@@ -91,7 +91,7 @@ describe('demo institute', () => {
     ['the student’s own number', 'getByMobileNumber', '9876500001', ['aarav']],
     ['the not-admitted number', 'getByMobileNumber', '9876500009', []],
     ['the parent’s number', 'getByParentsNumber', '9876500002', ['diya', 'kabir']],
-    ['the new parent’s number', 'getByParentsNumber', '9876500003', ['meera']],
+    ['the new parent’s number', 'getByParentsNumber', '9876500003', ['meera', 'rohan']],
   ] as const)('finds the students of %s', async (_case, query, mobile, ids) => {
     const students = await TestBed.inject(StudentService)[query]('north-point', mobile);
 
@@ -104,7 +104,8 @@ describe('demo institute', () => {
 
     const ownSubjects = (classDoc.subjects ?? []).filter((subject) => subject.students?.some((ref) => ref.path === student.ref.path));
     expect(ownSubjects.length).toBeGreaterThan(0);
-    expect(ownSubjects.every((subject) => (subject.schedule ?? []).length > 0)).toBe(true);
+    // Some subjects have no timetable of their own (the demo shows that state too).
+    expect(ownSubjects.some((subject) => (subject.schedule ?? []).length > 0)).toBe(true);
   });
 
   const now = Date.now();

@@ -1,4 +1,4 @@
-import { Component, computed, EventEmitter, inject, input, linkedSignal, Output } from '@angular/core';
+import { Component, computed, EventEmitter, input, linkedSignal, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,14 +6,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CommonService } from '../../services/common.service';
 import { dummyImagePath, error404ImagePath } from '../../services/images';
-
-/**
- * Picture data carried in the record itself (a test question's `base64`). Shown as an image, it
- * runs no script and fetches nothing, unlike a `data:` page or any other address.
- */
-const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
+import { isPictureSource } from '../../services/web-address';
 
 /**
  * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it
@@ -27,8 +21,6 @@ const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0
   styleUrl: './i-image.component.scss',
 })
 export class IImageComponent {
-  private readonly commonService = inject(CommonService);
-
   readonly src = input('');
   /** Alternative text, also shown as the title. */
   readonly alt = input('');
@@ -51,10 +43,7 @@ export class IImageComponent {
     addIcons({ close });
   }
 
-  protected readonly isLoadable = computed(() => {
-    const src = this.src();
-    return this.commonService.isValidUrl(src) || (typeof src === 'string' && inlinePicture.test(src));
-  });
+  protected readonly isLoadable = computed(() => isPictureSource(this.src()));
 
   /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
   protected get isTappable(): boolean {

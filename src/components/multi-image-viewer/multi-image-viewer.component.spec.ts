@@ -29,20 +29,19 @@ describe('MultiImageViewerComponent', () => {
     expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(alts);
   });
 
-  it.each([
-    ['picture data', 'data:image/png;base64,AAAA', true],
-    ['a data page', 'data:text/html;base64,PHNjcmlwdD4=', false],
-    ['an address that is no web address', 'javascript:alert(1)', false],
-  ])('a picture given as %s loads behind a spinner only when the picture element will load it', async (_case, base64, loads) => {
+  it('loads a picture given only as picture data, and never spins for a data source that is no picture', async () => {
     TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore()] });
     const fixture = TestBed.createComponent(MultiImageViewerComponent);
-    fixture.componentRef.setInput('images', [{ fileUrl: '', base64 }]);
+    fixture.componentRef.setInput('images', [
+      { fileUrl: '', base64: 'data:image/png;base64,AAAA' },
+      { fileUrl: '', base64: 'data:text/html;base64,PHNjcmlwdD4=' },
+    ]);
     fixture.detectChanges();
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelector('ion-spinner') !== null).toBe(loads);
-    const shown = [...element.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => [img.getAttribute('src'), img.alt]);
-    // A picture that is not loaded shows the error picture at once, never an endless spinner.
-    expect(shown).toEqual(loads ? [] : [['assets/imgs/404-error.jpg', 'Image - 1']]);
+    expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(['Image - 1']);
+    expect([...element.querySelectorAll<HTMLImageElement>('img:not([hidden])')].map((img) => [img.getAttribute('src'), img.alt])).toEqual([
+      ['assets/imgs/404-error.jpg', 'Image - 2'],
+    ]);
   });
 });

@@ -1,10 +1,37 @@
 import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PieChartModule } from '@swimlane/ngx-charts';
+import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
+import { LoaderComponent } from '../../../components/loader/loader.component';
 import { AttendancePageRoutingModule } from './attendance-routing.module';
 import { AttendancePage } from './attendance.page';
 
 @NgModule({
   declarations: [AttendancePage],
-  imports: [AttendancePageRoutingModule, IonContent],
+  imports: [
+    AttendancePageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    TranslatePipe,
+    PieChartModule,
+    CenterAuxComponent,
+    LoaderComponent,
+  ],
 })
 export class AttendancePageModule {}
