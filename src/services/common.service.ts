@@ -7,6 +7,7 @@ import { getMinimalRefObject, removeDocumentReference } from './reference-trimmi
 import { NativeShell } from './shell/native-shell';
 import { statusBarScheme } from './status-bar-schemes';
 import { ToastPosition, ToastService } from './toast.service';
+import { isWebAddress } from './web-address';
 
 export type { StatusBarScheme } from './status-bar-schemes';
 
@@ -115,13 +116,7 @@ export class CommonService {
 
   /** True when the text is a complete web address: `http:` or `https:` with a host. */
   isValidUrl(text: unknown): boolean {
-    if (typeof text !== 'string' || !text) return false;
-    try {
-      const url = new URL(text);
-      return (url.protocol === 'http:' || url.protocol === 'https:') && Boolean(url.host);
-    } catch {
-      return false;
-    }
+    return isWebAddress(text);
   }
 
   /** True unless the value converts to not-a-number (blanks are ignored; empty text is 0). */

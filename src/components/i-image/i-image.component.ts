@@ -1,4 +1,4 @@
-import { Component, computed, EventEmitter, inject, input, linkedSignal, Output } from '@angular/core';
+import { Component, computed, EventEmitter, input, linkedSignal, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,19 +6,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CommonService } from '../../services/common.service';
 import { dummyImagePath, error404ImagePath } from '../../services/images';
-
-/**
- * Picture data carried in the record itself (a test question's `base64`). Shown as an image, it
- * runs no script and fetches nothing, unlike a `data:` page or any other address.
- */
-const inlinePicture = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
-
-/** Whether the picture element tries the source: a valid web address or inline picture data. */
-export function isLoadablePicture(commonService: CommonService, src: unknown): boolean {
-  return commonService.isValidUrl(src) || (typeof src === 'string' && inlinePicture.test(src));
-}
+import { isPictureSource } from '../../services/web-address';
 
 /**
  * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it
@@ -32,8 +21,6 @@ export function isLoadablePicture(commonService: CommonService, src: unknown): b
   styleUrl: './i-image.component.scss',
 })
 export class IImageComponent {
-  private readonly commonService = inject(CommonService);
-
   readonly src = input('');
   /** Alternative text, also shown as the title. */
   readonly alt = input('');
@@ -56,7 +43,7 @@ export class IImageComponent {
     addIcons({ close });
   }
 
-  protected readonly isLoadable = computed(() => isLoadablePicture(this.commonService, this.src()));
+  protected readonly isLoadable = computed(() => isPictureSource(this.src()));
 
   /** Whether tapping the placeholder or the loaded picture does anything a keyboard user should reach. */
   protected get isTappable(): boolean {

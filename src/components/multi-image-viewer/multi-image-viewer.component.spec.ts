@@ -29,23 +29,19 @@ describe('MultiImageViewerComponent', () => {
     expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(alts);
   });
 
-  it.each([
-    ['inline picture data is loaded, with a spinner until it has', 'data:image/png;base64,AAAA', true],
-    ['other data is not loaded and shows the error picture, never an endless spinner', 'data:text/html;base64,PHNjcmlwdD4=', false],
-  ])('a picture given only as data: %s', async (_case, base64, loaded) => {
+  it('loads a picture given only as picture data, and never spins for a data source that is no picture', async () => {
     TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore()] });
     const fixture = TestBed.createComponent(MultiImageViewerComponent);
-    fixture.componentRef.setInput('images', [{ fileUrl: '', base64 }]);
+    fixture.componentRef.setInput('images', [
+      { fileUrl: '', base64: 'data:image/png;base64,AAAA' },
+      { fileUrl: '', base64: 'data:text/html;base64,PHNjcmlwdD4=' },
+    ]);
     fixture.detectChanges();
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    const pictures = [...element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt]);
-    if (loaded) {
-      expect(element.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Image - 1');
-      expect(pictures).toEqual([[base64, 'Image - 1']]);
-    } else {
-      expect(element.querySelector('ion-spinner')).toBeNull();
-      expect(pictures).toEqual([['assets/imgs/404-error.jpg', 'Image - 1']]);
-    }
+    expect([...element.querySelectorAll('app-i-image ion-spinner')].map((spinner) => spinner.getAttribute('aria-label'))).toEqual(['Image - 1']);
+    expect([...element.querySelectorAll<HTMLImageElement>('img:not([hidden])')].map((img) => [img.getAttribute('src'), img.alt])).toEqual([
+      ['assets/imgs/404-error.jpg', 'Image - 2'],
+    ]);
   });
 });

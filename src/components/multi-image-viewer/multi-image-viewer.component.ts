@@ -1,8 +1,8 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { CommonService } from '../../services/common.service';
+import { Component, computed, input } from '@angular/core';
 import { dummyImagePath, error404ImagePath } from '../../services/images';
+import { isPictureSource } from '../../services/web-address';
 import type { QuestionImage } from '../../services/models';
-import { IImageComponent, isLoadablePicture } from '../i-image/i-image.component';
+import { IImageComponent } from '../i-image/i-image.component';
 
 /** The picture to show: `fileUrl` when it is not empty, else `base64`; blank for anything else. */
 export function imageSource(image: unknown): string {
@@ -40,8 +40,6 @@ export function imageSource(image: unknown): string {
   `,
 })
 export class MultiImageViewerComponent {
-  private readonly commonService = inject(CommonService);
-
   readonly headerText = input('');
   readonly extCssClass = input('');
   readonly images = input<readonly QuestionImage[] | null | undefined>([]);
@@ -56,14 +54,14 @@ export class MultiImageViewerComponent {
   }
 
   /**
-   * Only what the picture element tries (a web address or inline picture data) gets a spinner;
-   * anything else shows the error picture at once rather than a spinner that never ends.
+   * What the picture element will not load (any source but a web address or picture data) shows
+   * the error picture at once rather than a spinner that never ends.
    */
   protected readonly pictures = computed(() => {
     const images = this.images();
     return (Array.isArray(images) ? images : []).map((image) => {
       const source = imageSource(image);
-      return { source, loadable: isLoadablePicture(this.commonService, source) };
+      return { source, loadable: isPictureSource(source) };
     });
   });
 }
