@@ -9,7 +9,7 @@ import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } f
 import { NativeShell } from '../../services/shell/native-shell';
 import { StorageKey } from '../../services/storage-keys';
 import { ToastService } from '../../services/toast.service';
-import { isClassPresent } from '../video-lectures/record-fields';
+import { isClassPresent } from '../../services/record-values';
 import { NoteService } from './note.service';
 import { SharedService, SubjectChoice } from './shared.service';
 

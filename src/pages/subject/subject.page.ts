@@ -8,7 +8,7 @@ import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { AnyRef, ClassRecord, StoredRecord, Student, Subject } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { listOf, presentClass } from './class-present';
+import { isClassPresent, listOf } from '../../services/record-values';
 
 /** The subjects of the class in view that list the student; the way into each subject's attendance. */
 @Component({
@@ -72,7 +72,7 @@ export class SubjectPage implements OnInit, OnDestroy {
   }
 
   private classChanged(value: ClassRecord | null): void {
-    this.class = presentClass(value);
+    this.class = isClassPresent(value) ? value : null;
     // Without a class the loader stays a while, in case the class is still on its way.
     const timer = setTimeout(
       () => {

@@ -12,7 +12,7 @@ import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent } from './record-fields';
+import { isClassPresent } from '../../services/record-values';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
 

@@ -9,7 +9,7 @@ import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
 import { StorageKey } from '../../../services/storage-keys';
-import { listOf, presentClass } from '../class-present';
+import { isClassPresent, listOf } from '../../../services/record-values';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -81,7 +81,8 @@ export class AttendancePage implements OnInit, OnDestroy {
         absent: await this.lookUp('strings.Absent'),
         na: await this.lookUp('strings.NA'),
       };
-      this.class = presentClass(this.dataService.class$.value);
+      const classRecord = this.dataService.class$.value;
+      this.class = isClassPresent(classRecord) ? classRecord : null;
       this.subject = this.dataService.attendance.selectedSubject$.value;
       await this.getAttendance();
     } catch (error) {

@@ -7,7 +7,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { isPresent } from '../../../../components/detail-lines/detail-lines';
 import { DataService } from '../../../../services/data.service';
 import { Chapter, Video } from '../../../../services/models';
-import { entriesOf } from '../../record-fields';
+import { entriesOf } from '../../../../services/record-values';
 
 /** The videos of the chapter chosen on the chapters screen. */
 @Component({

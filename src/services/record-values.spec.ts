@@ -1,0 +1,46 @@
+import type { ClassRecord } from './models';
+import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue } from './record-values';
+
+const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
+
+describe('record values', () => {
+  it.each<[string, ClassRecord | null | undefined, boolean]>([
+    ['null', null, false],
+    ['undefined', undefined, false],
+    ['a missing document (id and ref only)', { id: 'c1', ref } as ClassRecord, false],
+    ['a class with a name', { id: 'c1', ref, name: 'X A' }, true],
+    ['a class whose only field is empty', { id: 'c1', ref, subjects: [] }, true],
+  ])('a class is present for %s: %s', (_case, value, present) => {
+    expect(isClassPresent(value)).toBe(present);
+  });
+
+  it.each<[string, unknown, string, number | undefined]>([
+    ['a text', 'Algebra', 'Algebra', undefined],
+    ['a number', 45, '45', 45],
+    ['zero', 0, '0', 0],
+    ['NaN', Number.NaN, '', undefined],
+    ['Infinity', Number.POSITIVE_INFINITY, '', undefined],
+    ['null', null, '', undefined],
+    ['a map', { a: 1 }, '', undefined],
+    ['a list', [1], '', undefined],
+    ['a boolean', true, '', undefined],
+  ])('%s shows as %j and reads as number %s', (_case, value, shown, number) => {
+    expect(shownValue(value)).toBe(shown);
+    expect(numberOf(value)).toBe(number);
+  });
+
+  it('shows a time in local time and leaves a wrongly typed one blank', () => {
+    expect(shownDateTime(new Date(2024, 0, 5, 14, 30).getTime())).toBe('05/Jan/2024 02:30 PM');
+    expect(shownDateTime('1704464400000')).toBe('');
+  });
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['a list', [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, [2]]],
+    ['a map', { 0: { a: 1 } }, [], []],
+    ['a text', 'abc', [], []],
+    ['missing', undefined, [], []],
+  ])('%s reads as a list and as records', (_case, value, list, records) => {
+    expect(listOf(value)).toEqual(list);
+    expect(entriesOf(value)).toEqual(records);
+  });
+});
