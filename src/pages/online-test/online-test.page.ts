@@ -1,19 +1,18 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
+import { shownDateTime, shownValue } from '../../services/record-values';
 import type { DocumentRef } from '../../services/store/document-store';
 import type { Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
 import { StorageKey } from '../../services/storage-keys';
 import { StudentService } from '../../services/student.service';
+import type { Segment } from '../../services/upcoming-past-list';
 import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
-
-export type Segment = 'upcoming' | 'past';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */
 export const takeTestRoute = '/online-test/take-online-test';
@@ -138,13 +137,10 @@ export class OnlineTestPage implements OnInit {
 
   /** The deadline in English month names whatever the language, in the device's time zone. */
   protected completionDate(test: OnlineTestRecord): string {
-    const date = test.completionDate;
-    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd/MMM/yyyy hh:mm a') : '';
+    return shownDateTime(test.completionDate);
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 
   private async readResult(test: OnlineTestRecord): Promise<OnlineTestResultRecord | null> {
     try {

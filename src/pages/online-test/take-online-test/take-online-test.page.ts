@@ -11,6 +11,7 @@ import { CommonService } from '../../../services/common.service';
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import type { Institute, Millis, OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
+import { listOf, shownValue } from '../../../services/record-values';
 import { DocumentRef } from '../../../services/store/document-store';
 import { StorageKey } from '../../../services/storage-keys';
 import { StudentService } from '../../../services/student.service';
@@ -102,8 +103,7 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   get questions(): Question[] {
-    const questions = this.selectedTest?.questions;
-    return Array.isArray(questions) ? questions : [];
+    return listOf<Question>(this.selectedTest?.questions);
   }
 
   get isLastQuestion(): boolean {
@@ -178,9 +178,7 @@ export class TakeOnlineTestPage implements OnInit {
     return Array.isArray(question.options) ? question.options.filter((option) => typeof option === 'string') : [];
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 
   protected countdownEvent(event: CountdownEvent): void {
     this.leftMs = Math.max(0, event.left);
