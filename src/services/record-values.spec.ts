@@ -1,5 +1,5 @@
 import type { ClassRecord } from './models';
-import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue } from './record-values';
+import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue, textOf } from './record-values';
 
 const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
 
@@ -14,18 +14,19 @@ describe('record values', () => {
     expect(isClassPresent(value)).toBe(present);
   });
 
-  it.each<[string, unknown, string, number | undefined]>([
-    ['a text', 'Algebra', 'Algebra', undefined],
-    ['a number', 45, '45', 45],
-    ['zero', 0, '0', 0],
-    ['NaN', Number.NaN, '', undefined],
-    ['Infinity', Number.POSITIVE_INFINITY, '', undefined],
-    ['null', null, '', undefined],
-    ['a map', { a: 1 }, '', undefined],
-    ['a list', [1], '', undefined],
-    ['a boolean', true, '', undefined],
-  ])('%s shows as %j and reads as number %s', (_case, value, shown, number) => {
+  it.each<[string, unknown, string, string, number | undefined]>([
+    ['a text', 'Algebra', 'Algebra', 'Algebra', undefined],
+    ['a number', 45, '45', '', 45],
+    ['zero', 0, '0', '', 0],
+    ['NaN', Number.NaN, '', '', undefined],
+    ['Infinity', Number.POSITIVE_INFINITY, '', '', undefined],
+    ['null', null, '', '', undefined],
+    ['a map', { a: 1 }, '', '', undefined],
+    ['a list', [1], '', '', undefined],
+    ['a boolean', true, '', '', undefined],
+  ])('%s shows as %j, reads as text %j and as number %s', (_case, value, shown, text, number) => {
     expect(shownValue(value)).toBe(shown);
+    expect(textOf(value)).toBe(text);
     expect(numberOf(value)).toBe(number);
   });
 

@@ -16,6 +16,11 @@ export function shownValue(value: unknown): string {
   return '';
 }
 
+/** A stored text, or blank for anything else (a number included). */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A stored number when it is a finite one, else undefined (missing, a text, NaN, a map). */
 export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -5,7 +5,7 @@ import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
-import { shownDateTime, shownValue } from '../../services/record-values';
+import { shownDateTime, shownValue, textOf } from '../../services/record-values';
 import type { DocumentRef } from '../../services/store/document-store';
 import type { Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
@@ -127,8 +127,7 @@ export class OnlineTestPage implements OnInit {
   }
 
   protected subjectName(test: OnlineTestRecord): string {
-    const name = test.subject?.name;
-    return typeof name === 'string' ? name.trim() : '';
+    return textOf(test.subject?.name).trim();
   }
 
   protected teacherName(test: OnlineTestRecord): string {

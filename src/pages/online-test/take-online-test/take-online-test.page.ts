@@ -11,7 +11,7 @@ import { CommonService } from '../../../services/common.service';
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import type { Institute, Millis, OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
-import { listOf, shownValue } from '../../../services/record-values';
+import { listOf, shownValue, textOf } from '../../../services/record-values';
 import { DocumentRef } from '../../../services/store/document-store';
 import { StorageKey } from '../../../services/storage-keys';
 import { StudentService } from '../../../services/student.service';
@@ -167,11 +167,11 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   protected typedAnswer(question: Question): string {
-    return typeof question.selectedAnswers === 'string' ? question.selectedAnswers : '';
+    return textOf(question.selectedAnswers);
   }
 
   protected type(question: Question, value: unknown): void {
-    question.selectedAnswers = typeof value === 'string' ? value : '';
+    question.selectedAnswers = textOf(value);
   }
 
   protected options(question: Question): string[] {
