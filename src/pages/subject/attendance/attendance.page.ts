@@ -9,7 +9,7 @@ import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
 import { StorageKey } from '../../../services/storage-keys';
-import { isClassPresent, listOf } from '../../../services/record-values';
+import { isClassPresent, listOf, numberOf, shownValue } from '../../../services/record-values';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -137,14 +137,13 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** "dd-MM-yyyy hh:mm a" in local time; blank for a missing or non-numeric date. */
   protected dateText(record: Attendance): string {
-    const date = record?.date;
-    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
+    const date = numberOf(record?.date);
+    return date === undefined ? '' : format(date, 'dd-MM-yyyy hh:mm a');
   }
 
   /** The note, or the fixed "NA" in every language when it is empty (blanks only) or absent. */
   protected noteText(record: Attendance): string {
-    const note: unknown = record?.note;
-    const text = typeof note === 'string' || typeof note === 'number' ? String(note) : '';
+    const text = shownValue(record?.note);
     return text.trim() ? text : 'NA';
   }
 
@@ -164,6 +163,5 @@ export class AttendancePage implements OnInit, OnDestroy {
 
 /** A record without a numeric date sorts as the oldest. */
 function dateOf(record: Attendance): number {
-  const date = record?.date;
-  return typeof date === 'number' && Number.isFinite(date) ? date : Number.NEGATIVE_INFINITY;
+  return numberOf(record?.date) ?? Number.NEGATIVE_INFINITY;
 }
