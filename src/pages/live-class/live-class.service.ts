@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
-import { fieldsOf, shownValue } from '../../services/record-values';
+import { fieldsOf, numberOf, shownValue } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
@@ -121,10 +121,10 @@ export class LiveClassService {
 
 /** The start in milliseconds; a missing or wrongly typed date sorts last and is never joinable. */
 function dateOf(liveClass: LiveClass): number {
-  return typeof liveClass.date === 'number' && Number.isFinite(liveClass.date) ? liveClass.date : -Infinity;
+  return numberOf(liveClass.date) ?? -Infinity;
 }
 
 /** Minutes; a missing or wrongly typed duration counts as 0, so the class can be joined until it starts. */
 function durationOf(liveClass: LiveClass): number {
-  return typeof liveClass.duration === 'number' && Number.isFinite(liveClass.duration) ? liveClass.duration : 0;
+  return numberOf(liveClass.duration) ?? 0;
 }
