@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { SubjectPageRoutingModule } from './subject-routing.module';
 import { SubjectPage } from './subject.page';
@@ -31,6 +32,7 @@ import { SubjectPage } from './subject.page';
     IonIcon,
     TranslatePipe,
     CenterAuxComponent,
+    NoClassComponent,
     LoaderComponent,
   ],
 })

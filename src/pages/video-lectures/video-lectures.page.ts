@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { isPresent } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
@@ -52,7 +52,7 @@ export class VideoLecturesPage implements OnInit {
   private closed = false;
 
   constructor() {
-    addIcons({ arrowBack, alertCircleOutline, chevronForward });
+    addIcons({ arrowBack, chevronForward });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       this.request++;
