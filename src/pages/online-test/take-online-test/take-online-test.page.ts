@@ -14,6 +14,7 @@ import type { Institute, Millis, OnlineTestRecord, Question, StoredRecord, Stude
 import { listOf, shownValue, textOf } from '../../../services/record-values';
 import { DocumentRef } from '../../../services/store/document-store';
 import { StorageKey } from '../../../services/storage-keys';
+import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
 import { ToastService } from '../../../services/toast.service';
 import {
@@ -61,6 +62,7 @@ export class TakeOnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
   private readonly iStorageService = inject(IStorageService);
   private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
@@ -115,11 +117,10 @@ export class TakeOnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       await this.iStorageService.set(StorageKey.bypassDeactivateAuthGuard, false);
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-      if (this.institute?.id && this.student?.id) {
-        this.studentRef = this.studentService.getRefById(this.institute.id, this.student.id);
-      }
+      const view = await this.studentInViewService.read();
+      this.institute = view?.institute ?? null;
+      this.student = view?.student ?? null;
+      this.studentRef = view?.studentRef ?? null;
     } catch (error) {
       console.error('Stored student could not be read', error);
     }
