@@ -337,10 +337,15 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog?.[0].updatedBy).toEqual(studentRef());
   });
 
-  it('a test without a duration is over at once and submitted with none used', async () => {
-    const screen = await open(onlineTest({ duration: undefined, questions }));
+  it.each([
+    ['no duration', undefined],
+    ['a duration of 0', 0],
+    ['a duration stored as text', '30'],
+  ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, duration) => {
+    const screen = await open(onlineTest({ duration: duration as number | undefined, questions }));
+    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
     await screen.left();
-    expect(await screen.result()).toMatchObject({ testSubmitted: true, duration: 0 });
+    expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
   });
 
   describe('against the clock', () => {

@@ -237,6 +237,11 @@ export class TakeOnlineTestPage implements OnInit {
     try {
       const path = test.ref?.path;
       if (!path || !this.student?.id || !this.studentRef) throw new Error('No test path or stored student');
+      // Without a time to answer in, the test would be over and submitted empty the moment it began,
+      // and its start record would then bar the student from it for good.
+      if (!(typeof test.duration === 'number' && test.duration > 0 && Number.isFinite(test.duration))) {
+        throw new Error('Test has no duration to answer in');
+      }
       // Read right before the write: a result begun or submitted anywhere is never written over.
       const result = await this.onlineTestService.getResult(path, this.student.id);
       if (testStatus(result) !== 'notStarted') {
@@ -254,7 +259,7 @@ export class TakeOnlineTestPage implements OnInit {
         },
       );
       if (this.destroyed) return;
-      const seconds = 60 * (typeof test.duration === 'number' && test.duration > 0 ? test.duration : 0);
+      const seconds = 60 * test.duration;
       this.timeRemaining = seconds;
       this.countdownConfig = { leftTime: seconds, format: 'mm:ss', demand: true, formatDate: formatTimeLeft };
       await this.countdownShown();
@@ -262,8 +267,6 @@ export class TakeOnlineTestPage implements OnInit {
       this.isStarted = true;
       this.leftMs = seconds * 1000;
       this.countdown()?.begin();
-      // A clock that starts at zero has signalled "done" while it set itself up, before the test had begun.
-      if (seconds === 0) void this.submit(true);
     } catch (error) {
       console.error('Test could not be started', error);
       void this.commonService.alert('strings.somethingWentWrong');
