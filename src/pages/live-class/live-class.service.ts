@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
+import { fullName } from '../../components/detail-lines/detail-lines';
 import { fieldsOf, numberOf, shownValue } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
@@ -95,7 +96,7 @@ export class LiveClassService {
    */
   suggestedName(rollLabel: string, student: Student, parent: User | null): string {
     const rollNumber = shownValue(student.rollNumber).trim();
-    const studentName = [student.firstName, student.lastName].map((part) => shownValue(part).trim()).filter(Boolean).join(' ');
+    const studentName = fullName(student.firstName, student.lastName);
     const studentParts = [rollNumber ? `${rollLabel} ${rollNumber}` : '', studentName];
     const parts = parent ? ['Parent', shownValue(parent.displayName).trim(), ...studentParts] : studentParts;
     return parts.filter((part) => part !== '').join(' - ');
