@@ -93,6 +93,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('ScheduleService in %s', (zo
     // New York's 8 March 2026 is 23 hours long; India has no daylight saving.
     const hours = (day('2026-03-09') - day('2026-03-08')) / 3_600_000;
     expect(hours).toBe(zone === 'America/New_York' ? 23 : 24);
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(zone === 'America/New_York' ? 300 : -330);
   });
 
   it.each(cases)('%s', (_case, slot, listed, notListed) => {
