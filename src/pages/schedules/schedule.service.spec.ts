@@ -111,10 +111,13 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('ScheduleService in %s', (zo
       { repeat: 'DAILY', startDate: day('2026-03-01'), repeatTill: Number.NaN },
       null,
       { skip: [wednesday] },
+      // Beyond the range of a date.
+      { repeat: 'ANNUALLY', startDate: 1e16, repeatTill: 2e16 },
     ] as unknown as ScheduleEntry[];
     const slots = [later, ...odd, first as unknown as ScheduleEntry, later];
     expect(service.getSchedules(slots, wednesday)).toEqual([later, first, later]);
     expect(service.getSchedules([], wednesday)).toBeNull();
     expect(service.getSchedules(slots, new Date(Number.NaN))).toBeNull();
+    expect(service.getSchedules(slots, 1.5e16)).toBeNull();
   });
 });
