@@ -29,3 +29,10 @@ test('the production build signs in by phone in a plain browser: with no hosted 
   await expect(page.locator('.phone-sign-in-check')).toHaveCount(0);
   expect(outside.filter((url) => /recaptcha/.test(url))).toEqual([]);
 });
+
+test('the production worker caches the app, its catalogues and pictures, and no demo data', async ({ request }) => {
+  const { assetGroups } = await (await request.get('/ngsw.json')).json();
+  const urls: string[] = assetGroups.flatMap((group: { urls: string[] }) => group.urls);
+  expect(urls).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/assets/i18n/hi.json', '/assets/icon/logo.png']));
+  expect(urls.filter((url) => url.startsWith('/assets/data/'))).toEqual([]);
+});

@@ -1,7 +1,8 @@
-import { afterNextRender, Component, input, output, viewChild } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FocusableScrollDirective } from '../focusable-scroll/focusable-scroll.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,6 +34,7 @@ import { LoaderComponent } from '../loader/loader.component';
     IonSegmentButton,
     IonLabel,
     IonContent,
+    FocusableScrollDirective,
     IonIcon,
     TranslatePipe,
     CenterAuxComponent,
@@ -60,7 +62,7 @@ import { LoaderComponent } from '../loader/loader.component';
           </ion-segment>
         </ion-toolbar>
       </ion-header>
-      <ion-content>
+      <ion-content appFocusableScroll>
         @if (isLoading()) {
           <app-loader />
         } @else if (failed()) {
@@ -100,17 +102,8 @@ export class UpcomingPastFrameComponent {
   /** The user switched the segment. */
   readonly segmentChanged = output<Segment>();
 
-  private readonly content = viewChild.required(IonContent);
-
   constructor() {
     addIcons({ arrowBack, alertCircleOutline });
-    // Cards have no action, so the list itself takes the focus for scrolling by keyboard.
-    afterNextRender(() => {
-      this.content()
-        .getScrollElement()
-        .then((scroller) => scroller.setAttribute('tabindex', '0'))
-        .catch((error: unknown) => console.error('List could not be made focusable', error));
-    });
   }
 
   protected changed(event: Event): void {

@@ -277,6 +277,23 @@ describe('LoginPage', () => {
     expect(screen.page.isVerifyingOtp).toBe(false);
   });
 
+  it('in a browser with phone sign-in, asks for a code as on a phone, and ends the request when the screen closes', async () => {
+    const shell = new FakeShell();
+    let ended = 0;
+    shell.hasPhoneSignIn = () => true;
+    shell.endPhoneSignIn = () => void ended++;
+    shell.native = false;
+    // The code is still being sent when the user leaves.
+    shell.verifyResult = () => new Promise(() => undefined);
+    const screen = await open(knownStudent, shell);
+    screen.page.mobile = 9876500001;
+    void screen.page.login();
+    await vi.waitFor(() => expect(shell.verifications).toEqual([{ phoneNumber: '+919876500001', timeoutSeconds: 30 }]));
+    expect(ended).toBe(0);
+    screen.fixture.destroy();
+    expect(ended).toBe(1);
+  });
+
   describe('without the native shell', () => {
     const identity = environment.developmentIdentity;
     afterEach(() => (environment.developmentIdentity = identity));

@@ -37,15 +37,19 @@ function outcome<T>(promise: Promise<T>): () => { state: 'pending' | 'resolved' 
 describe('phone verification in the browser', () => {
   let sender: FakeSender;
   let cancel: AbortController;
+  /** Timers of other code running before the request started. */
+  let otherTimers = 0;
 
-  const request = (): (() => { state: string; value?: PhoneVerification; error?: Error }) =>
-    outcome(requestBrowserVerification(sender, '+919876500001', 30, cancel.signal));
+  const request = (): (() => { state: string; value?: PhoneVerification; error?: Error }) => {
+    otherTimers = vi.getTimerCount();
+    return outcome(requestBrowserVerification(sender, '+919876500001', 30, cancel.signal));
+  };
 
   /** Nothing of the request is left: no check on the page, no timer running. */
   const expectNothingLeft = (): void => {
     expect(sender.container?.isConnected).toBe(false);
     expect(sender.cleared).toBe(1);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(otherTimers);
   };
 
   beforeEach(() => {
