@@ -1,5 +1,4 @@
-import { afterNextRender, Component, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { addDays, addYears, format, getISODay, isValid, parse, parseISO, startOfDay, startOfISOWeek, subYears } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, refreshOutline } from 'ionicons/icons';
@@ -46,19 +45,11 @@ export class SchedulesPage implements OnInit, OnDestroy {
   dateFieldValue = '';
   isDateFieldOpen = false;
 
-  private readonly content = viewChild.required(IonContent);
   private classSubscription: Subscription | null = null;
   private closed = false;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, refreshOutline });
-    // The lecture cards have no action, so the day itself takes the focus for scrolling by keyboard.
-    afterNextRender(() => {
-      this.content()
-        .getScrollElement()
-        .then((scroller) => scroller.setAttribute('tabindex', '0'))
-        .catch((error: unknown) => console.error('Timetable could not be made focusable', error));
-    });
   }
 
   async ngOnInit(): Promise<void> {
