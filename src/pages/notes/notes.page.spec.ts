@@ -191,6 +191,14 @@ describe('NotesPage', () => {
     expect(screen.page.isLoading).toBe(false);
   });
 
+  it('a note whose title is stored as a record shows a blank title, never "[object Object]"', async () => {
+    const odd = { id: 'odd', title: { en: 'Quadratics' }, type: 'video', ref: new DocumentRef('x/odd') };
+    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockResolvedValue([odd as unknown as QueryRecord<Note>]);
+    const screen = await open();
+    await screen.confirm('maths');
+    expect(screen.cards()).toEqual([{ title: '', icon: 'videocam-outline', addedBy: null }]);
+  });
+
   it('Open hands a web link to the system browser, and refuses any other link with a message', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open();

@@ -14,13 +14,15 @@ export function testStatus(result: OnlineTestResult | null | undefined): TestSta
 }
 
 /**
- * A deep copy of plain maps and lists. References stay the same live `DocumentRef`s (they never
- * change), so a copy can be written back without turning a reference into a map; fields holding
- * `undefined` are left out, as neither store accepts them.
+ * A deep copy of plain maps and lists. References and the store's other values (a timestamp, a
+ * date) stay the same objects (they never change), so a copy can be written back without turning
+ * one into a map; fields holding `undefined` are left out, as neither store accepts them.
  */
 export function copyRecord<T>(value: T): T {
-  if (value instanceof DocumentRef || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((entry: unknown) => copyRecord(entry)) as T;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  if (prototype !== Object.prototype && prototype !== null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) if (entry !== undefined) copy[key] = copyRecord(entry);
   return copy as T;

@@ -7,10 +7,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { isPresent } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { StorageKey } from '../../services/storage-keys';
 import { isClassPresent } from './record-fields';
 import { studyYears } from './study-years';
@@ -42,7 +42,7 @@ export class VideoLecturesPage implements OnInit {
   class: ClassRecord | null = null;
   institute: StoredRecord<Institute> | null = null;
 
-  protected readonly isPresent = isPresent;
+  protected readonly shownValue = shownValue;
   /** Only the answer of the latest read is shown. */
   private request = 0;
   /** The year chooser is being opened or is on show; a second one never opens over it. */

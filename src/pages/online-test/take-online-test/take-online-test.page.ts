@@ -94,6 +94,8 @@ export class TakeOnlineTestPage implements OnInit {
   private startedOn: Millis = 0;
   /** The `updatedOn` of the last submission write sent, to recognise it when it has landed meanwhile. */
   private lastSubmissionOn: Millis | null = null;
+  /** Counts submissions, so an attempt given up for a slow read never writes after a newer one. */
+  private submissionCount = 0;
   private destroyed = false;
 
   constructor() {
@@ -191,6 +193,7 @@ export class TakeOnlineTestPage implements OnInit {
   async submit(timeUp = false): Promise<void> {
     if (this.isSubmitting || !this.isStarted || !this.selectedTest) return;
     this.isSubmitting = true;
+    const attempt = ++this.submissionCount;
     this.countdown()?.pause();
     if (timeUp || this.timeIsUp) {
       this.timeIsUp = true;
@@ -200,7 +203,7 @@ export class TakeOnlineTestPage implements OnInit {
     }
     const loader = await this.showLoader(this.timeIsUp ? 'strings.TimeUpSubmittingTest' : 'strings.SubmittingTest');
     try {
-      await this.withTimeout(this.writeSubmission(this.selectedTest));
+      await this.withTimeout(this.writeSubmission(this.selectedTest, attempt));
       void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
       await this.leave();
     } catch (error) {
@@ -243,7 +246,14 @@ export class TakeOnlineTestPage implements OnInit {
         return;
       }
       this.startedOn = Date.now();
-      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn)));
+      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn))).catch(
+        (error: unknown) => {
+          // Offline the start record stays queued and already counts here, so going back would leave a
+          // test begun and never answered; the submission follows it, or writes the whole result without it.
+          if (!(error instanceof WriteTimeout)) throw error;
+          console.error('Start record not yet confirmed by the store', error);
+        },
+      );
       if (this.destroyed) return;
       const seconds = 60 * (typeof test.duration === 'number' && test.duration > 0 ? test.duration : 0);
       this.timeRemaining = seconds;
@@ -268,10 +278,11 @@ export class TakeOnlineTestPage implements OnInit {
    * Reads the result again and writes the submission: only the fields it changes, or the whole
    * result when the start record never reached the store.
    */
-  private async writeSubmission(test: OnlineTestRecord): Promise<void> {
+  private async writeSubmission(test: OnlineTestRecord, attempt: number): Promise<void> {
     const path = test.ref?.path;
     if (!path || !this.student?.id || !this.studentRef) throw new Error('No test path or stored student');
     const result = await this.onlineTestService.getResult(path, this.student.id);
+    if (attempt !== this.submissionCount) return;
     if (testStatus(result) === 'submitted') {
       const latest = Array.isArray(result.changeLog) ? result.changeLog[0] : undefined;
       // The previous attempt's write has landed after all (it was only slow, or is queued offline).

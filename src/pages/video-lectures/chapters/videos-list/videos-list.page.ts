@@ -4,9 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { isPresent } from '../../../../components/detail-lines/detail-lines';
 import { DataService } from '../../../../services/data.service';
 import { Chapter, Video } from '../../../../services/models';
+import { shownValue } from '../../../../services/record-values';
 import { entriesOf } from '../../record-fields';
 
 /** The videos of the chapter chosen on the chapters screen. */
@@ -24,6 +24,8 @@ export class VideosListPage {
   selectedChapter: Chapter | null = null;
   videos: Video[] = [];
 
+  protected readonly shownValue = shownValue;
+
   constructor() {
     addIcons({ arrowBack, chevronForward });
     this.dataService.videoLecture.selectedChapter$.pipe(takeUntilDestroyed()).subscribe((chapter) => {
@@ -34,8 +36,8 @@ export class VideosListPage {
 
   /** The chapter's name and a non-breaking space before the title "Videos List"; nothing for a chapter without a name. */
   protected get titlePrefix(): string {
-    const name = this.selectedChapter?.name;
-    return isPresent(name) ? `${String(name)}\u00a0` : '';
+    const name = shownValue(this.selectedChapter?.name);
+    return name ? `${name}\u00a0` : '';
   }
 
   async openItem(video: Video): Promise<void> {
