@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Color, ScaleType } from '@swimlane/ngx-charts';
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -137,7 +137,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   /** "dd-MM-yyyy hh:mm a" in local time; blank for a missing or non-numeric date. */
   protected dateText(record: Attendance): string {
     const date = record?.date;
-    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
+    return isDate(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
   }
 
   /** The note, or the fixed "NA" in every language when it is empty (blanks only) or absent. */
@@ -164,5 +164,10 @@ export class AttendancePage implements OnInit, OnDestroy {
 /** A record without a numeric date sorts as the oldest. */
 function dateOf(record: Attendance): number {
   const date = record?.date;
-  return typeof date === 'number' && Number.isFinite(date) ? date : Number.NEGATIVE_INFINITY;
+  return isDate(date) ? date : Number.NEGATIVE_INFINITY;
+}
+
+/** Milliseconds within the range of dates: formatting a number beyond it throws. */
+function isDate(value: unknown): value is number {
+  return typeof value === 'number' && isValid(value);
 }
