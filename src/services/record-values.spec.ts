@@ -1,5 +1,5 @@
 import type { ClassRecord } from './models';
-import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue, textOf } from './record-values';
+import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue, textOf, timeOf } from './record-values';
 
 const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
 
@@ -30,9 +30,11 @@ describe('record values', () => {
     expect(numberOf(value)).toBe(number);
   });
 
-  it('shows a time in local time and leaves a wrongly typed one blank', () => {
-    expect(shownDateTime(new Date(2024, 0, 5, 14, 30).getTime())).toBe('05/Jan/2024 02:30 PM');
-    expect(shownDateTime('1704464400000')).toBe('');
+  it('shows a time in local time, and leaves blank one of another type or beyond the range of dates', () => {
+    const time = new Date(2024, 0, 5, 14, 30).getTime();
+    expect([shownDateTime(time), timeOf(time)]).toEqual(['05/Jan/2024 02:30 PM', time]);
+    expect([shownDateTime('1704464400000'), timeOf('1704464400000')]).toEqual(['', undefined]);
+    expect([shownDateTime(1e20), timeOf(1e20)]).toEqual(['', undefined]);
   });
 
   it.each<[string, unknown, unknown[], unknown[]]>([

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import type { ClassRecord } from './models';
 
 /**
@@ -26,6 +26,11 @@ export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A stored time in milliseconds when it is a number within the range of dates, else undefined: formatting one beyond it throws. */
+export function timeOf(value: unknown): number | undefined {
+  return typeof value === 'number' && isValid(value) ? value : undefined;
+}
+
 /** The list when the value is one, else an empty list: stored lists may be missing or of another type. Entries are not checked. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -36,9 +41,9 @@ export function entriesOf<T>(value: unknown): T[] {
   return listOf<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
-/** Milliseconds since the epoch as "dd/MMM/yyyy hh:mm a" in local time; blank when not a finite number. */
+/** Milliseconds since the epoch as "dd/MMM/yyyy hh:mm a" in local time; blank when not a time (see `timeOf`). */
 export function shownDateTime(value: unknown): string {
-  const millis = numberOf(value);
+  const millis = timeOf(value);
   return millis === undefined ? '' : format(millis, 'dd/MMM/yyyy hh:mm a');
 }
 

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Color, ScaleType } from '@swimlane/ngx-charts';
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -9,7 +9,7 @@ import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
 import { StorageKey } from '../../../services/storage-keys';
-import { isClassPresent, listOf, shownValue } from '../../../services/record-values';
+import { isClassPresent, listOf, shownValue, timeOf } from '../../../services/record-values';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -137,8 +137,8 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** "dd-MM-yyyy hh:mm a" in local time; blank for a missing or non-numeric date. */
   protected dateText(record: Attendance): string {
-    const date = record?.date;
-    return isDate(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
+    const date = timeOf(record?.date);
+    return date === undefined ? '' : format(date, 'dd-MM-yyyy hh:mm a');
   }
 
   /** The note, or the fixed "NA" in every language when it is empty (blanks only) or absent. */
@@ -163,11 +163,5 @@ export class AttendancePage implements OnInit, OnDestroy {
 
 /** A record without a numeric date sorts as the oldest. */
 function dateOf(record: Attendance): number {
-  const date = record?.date;
-  return isDate(date) ? date : Number.NEGATIVE_INFINITY;
-}
-
-/** Milliseconds within the range of dates: formatting a number beyond it throws. */
-function isDate(value: unknown): value is number {
-  return typeof value === 'number' && isValid(value);
+  return timeOf(record?.date) ?? Number.NEGATIVE_INFINITY;
 }
