@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ShownPipe } from '../../components/shown.pipe';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
@@ -19,6 +20,7 @@ import { SubjectPage } from './subject.page';
 @NgModule({
   declarations: [SubjectPage],
   imports: [
+    ShownPipe,
     SubjectPageRoutingModule,
     IonHeader,
     IonToolbar,
