@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
+import { listOf, numberOf } from '../../services/record-values';
 import { DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
@@ -33,7 +34,7 @@ export function copyRecord<T>(value: T): T {
  * a partly used minute counts as used, and the result stays within 0…duration.
  */
 export function usedMinutes(duration: unknown, leftMs: number): number {
-  const allowed = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0;
+  const allowed = Math.max(0, numberOf(duration) ?? 0);
   const left = Number.isFinite(leftMs) && leftMs > 0 ? Math.floor(leftMs / 60_000) : 0;
   return Math.min(allowed, Math.max(0, allowed - left));
 }
@@ -80,7 +81,7 @@ export function submissionFields(
   now: Millis,
   duration: number,
 ): Pick<OnlineTestResult, 'answers' | 'testSubmitted' | 'changeLog' | 'duration'> {
-  const older = Array.isArray(previousLog) ? (previousLog as ChangeLogEntry[]) : [];
+  const older = listOf<ChangeLogEntry>(previousLog);
   return {
     answers: copyRecord([...questions]),
     testSubmitted: true,

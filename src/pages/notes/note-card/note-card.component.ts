@@ -46,7 +46,7 @@ export class NoteCardComponent implements OnInit {
     const note = this.note();
     this.icon = noteIcon(note?.type);
     this.title = shownValue(note?.title);
-    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName).trim();
+    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName);
   }
 
   /** Opens the note's link in the system browser; only a web address is opened. */

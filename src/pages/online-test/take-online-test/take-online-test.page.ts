@@ -11,8 +11,10 @@ import { CommonService } from '../../../services/common.service';
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import type { Institute, Millis, OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
+import { listOf, shownValue, textOf } from '../../../services/record-values';
 import { DocumentRef } from '../../../services/store/document-store';
 import { StorageKey } from '../../../services/storage-keys';
+import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
 import { ToastService } from '../../../services/toast.service';
 import {
@@ -60,6 +62,7 @@ export class TakeOnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
   private readonly iStorageService = inject(IStorageService);
   private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
@@ -104,8 +107,7 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   get questions(): Question[] {
-    const questions = this.selectedTest?.questions;
-    return Array.isArray(questions) ? questions : [];
+    return listOf<Question>(this.selectedTest?.questions);
   }
 
   get isLastQuestion(): boolean {
@@ -115,11 +117,10 @@ export class TakeOnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       await this.iStorageService.set(StorageKey.bypassDeactivateAuthGuard, false);
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-      if (this.institute?.id && this.student?.id) {
-        this.studentRef = this.studentService.getRefById(this.institute.id, this.student.id);
-      }
+      const view = await this.studentInViewService.read();
+      this.institute = view?.institute ?? null;
+      this.student = view?.student ?? null;
+      this.studentRef = view?.studentRef ?? null;
     } catch (error) {
       console.error('Stored student could not be read', error);
     }
@@ -169,20 +170,18 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   protected typedAnswer(question: Question): string {
-    return typeof question.selectedAnswers === 'string' ? question.selectedAnswers : '';
+    return textOf(question.selectedAnswers);
   }
 
   protected type(question: Question, value: unknown): void {
-    question.selectedAnswers = typeof value === 'string' ? value : '';
+    question.selectedAnswers = textOf(value);
   }
 
   protected options(question: Question): string[] {
     return Array.isArray(question.options) ? question.options.filter((option) => typeof option === 'string') : [];
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 
   protected countdownEvent(event: CountdownEvent): void {
     this.leftMs = Math.max(0, event.left);

@@ -6,8 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { DataService } from '../../../services/data.service';
 import { Chapter, VideoLecture } from '../../../services/models';
-import { shownValue } from '../../../services/record-values';
-import { entriesOf } from '../record-fields';
+import { entriesOf, shownValue } from '../../../services/record-values';
 
 /** The chapters of the lecture chosen on the lectures screen. */
 @Component({

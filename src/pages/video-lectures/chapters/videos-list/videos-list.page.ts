@@ -6,8 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { DataService } from '../../../../services/data.service';
 import { Chapter, Video } from '../../../../services/models';
-import { shownValue } from '../../../../services/record-values';
-import { entriesOf } from '../../record-fields';
+import { entriesOf, shownValue } from '../../../../services/record-values';
 
 /** The videos of the chapter chosen on the chapters screen. */
 @Component({
