@@ -77,8 +77,10 @@ describe('phone verification in the browser', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
+    // The timer spies wrap the fake clock's functions: undo them while that clock is still in place,
+    // or restoring them afterwards would put the fake functions back as the real ones.
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('yields the verification and leaves nothing on the page', async () => {
