@@ -1,15 +1,50 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
+import type { ClassRecord } from './models';
+
+/**
+ * Whether there is a class: the feed sends null for a student without one, and a missing class
+ * document reads back with only `id` and `ref`, which counts as no class too.
+ */
+export function isClassPresent(value: ClassRecord | null | undefined): value is ClassRecord {
+  return typeof value === 'object' && value !== null && Object.keys(value).some((key) => key !== 'id' && key !== 'ref');
+}
 
 /** A stored text or number as shown on screen; anything else (missing, null, a map) shows blank. */
 export function shownValue(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (numberOf(value) !== undefined) return String(value);
   return '';
 }
 
-/** Milliseconds since the epoch as "dd/MMM/yyyy hh:mm a" in local time; blank when not a finite number. */
+/** A stored text, or blank for anything else (a number included). */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A stored number when it is a finite one, else undefined (missing, a text, NaN, a map). */
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A stored time in milliseconds when it is a number within the range of dates, else undefined: formatting one beyond it throws. */
+export function timeOf(value: unknown): number | undefined {
+  return typeof value === 'number' && isValid(value) ? value : undefined;
+}
+
+/** The list when the value is one, else an empty list: stored lists may be missing or of another type. Entries are not checked. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The entries of a stored list that are records (maps); none when the value is not a list. */
+export function entriesOf<T>(value: unknown): T[] {
+  return listOf<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+}
+
+/** Milliseconds since the epoch as "dd/MMM/yyyy hh:mm a" in local time; blank when not a time (see `timeOf`). */
 export function shownDateTime(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? format(value, 'dd/MMM/yyyy hh:mm a') : '';
+  const millis = timeOf(value);
+  return millis === undefined ? '' : format(millis, 'dd/MMM/yyyy hh:mm a');
 }
 
 /** The value when it is a map (a nested record from the store), else an empty record. */

@@ -2,12 +2,6 @@ import { DestroyRef, inject } from '@angular/core';
 
 export type Segment = 'upcoming' | 'past';
 
-/** A class record counts only when it holds stored fields: a missing class document reads back as `id` and `ref` alone. */
-export function isClassPresent(classRecord: object | null | undefined): boolean {
-  if (!classRecord) return false;
-  return Object.keys(classRecord).some((key) => key !== 'id' && key !== 'ref');
-}
-
 /**
  * The upcoming/past list of a screen: the selected segment, the loading flag, the records of the
  * latest read and whether that read failed. Only the latest read lands: an answer to an older

@@ -56,6 +56,7 @@ describe('NotificationPopupComponent', () => {
     [new Date(2025, 2, 5, 15, 4).getTime(), '05/Mar/2025 03:04 pm'],
     [new Date(2024, 11, 31, 0, 30).getTime(), '31/Dec/2024 12:30 am'],
     [undefined, ''],
+    [1e20, ''],
   ])('writes the time %s as "%s"', (time, text) => {
     expect(formatNoticeTime(time)).toBe(text);
   });

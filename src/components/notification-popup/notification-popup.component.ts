@@ -15,10 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, closeOutline, refresh } from 'ionicons/icons';
 import { NoticeRecord, NoticeRow, NotificationService } from '../../services/notification.service';
+import { shownDateTime } from '../../services/record-values';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
 
@@ -30,8 +30,7 @@ const infiniteScrollFrom = 10;
 
 /** "05/Mar/2025 03:04 pm": the time of a notice with a small am/pm. */
 export function formatNoticeTime(time: number | undefined): string {
-  if (typeof time !== 'number' || !Number.isFinite(time)) return '';
-  return format(time, 'dd/MMM/yyyy hh:mm a').replace(/(AM|PM)$/, (meridiem) => meridiem.toLowerCase());
+  return shownDateTime(time).replace(/(AM|PM)$/, (meridiem) => meridiem.toLowerCase());
 }
 
 /**

@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { DataService } from '../../services/data.service';
 import { ClassRecord, Homework, HomeworkStatus, SubjectInfo } from '../../services/models';
-import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
+import { entryOfStudent, fieldsOf, isClassPresent, shownDateTime, shownValue } from '../../services/record-values';
 import { QueryRecord } from '../../services/store/document-store';
 import { StudentInView, StudentInViewService } from '../../services/student-in-view.service';
-import { isClassPresent, Segment, UpcomingPastList } from '../../services/upcoming-past-list';
+import { Segment, UpcomingPastList } from '../../services/upcoming-past-list';
 import { AssignmentService } from './assignment.service';
 
 /** A homework as its card shows it. */

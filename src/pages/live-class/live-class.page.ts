@@ -5,6 +5,7 @@ import { arrowForward, clipboardOutline, informationCircleOutline } from 'ionico
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
+import { fullName } from '../../components/detail-lines/detail-lines';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
@@ -200,7 +201,7 @@ export class LiveClassPage implements OnInit {
       id: record.id,
       title: shownValue(record.title),
       lines,
-      teacher: [teacher.firstName, teacher.lastName].map((part) => shownValue(part).trim()).filter(Boolean).join(' '),
+      teacher: fullName(teacher.firstName, teacher.lastName),
       record,
     };
   }

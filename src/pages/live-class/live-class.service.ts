@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
-import { fieldsOf, shownValue } from '../../services/record-values';
+import { fullName } from '../../components/detail-lines/detail-lines';
+import { fieldsOf, numberOf, shownValue } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
@@ -95,7 +96,7 @@ export class LiveClassService {
    */
   suggestedName(rollLabel: string, student: Student, parent: User | null): string {
     const rollNumber = shownValue(student.rollNumber).trim();
-    const studentName = [student.firstName, student.lastName].map((part) => shownValue(part).trim()).filter(Boolean).join(' ');
+    const studentName = fullName(student.firstName, student.lastName);
     const studentParts = [rollNumber ? `${rollLabel} ${rollNumber}` : '', studentName];
     const parts = parent ? ['Parent', shownValue(parent.displayName).trim(), ...studentParts] : studentParts;
     return parts.filter((part) => part !== '').join(' - ');
@@ -121,10 +122,10 @@ export class LiveClassService {
 
 /** The start in milliseconds; a missing or wrongly typed date sorts last and is never joinable. */
 function dateOf(liveClass: LiveClass): number {
-  return typeof liveClass.date === 'number' && Number.isFinite(liveClass.date) ? liveClass.date : -Infinity;
+  return numberOf(liveClass.date) ?? -Infinity;
 }
 
 /** Minutes; a missing or wrongly typed duration counts as 0, so the class can be joined until it starts. */
 function durationOf(liveClass: LiveClass): number {
-  return typeof liveClass.duration === 'number' && Number.isFinite(liveClass.duration) ? liveClass.duration : 0;
+  return numberOf(liveClass.duration) ?? 0;
 }

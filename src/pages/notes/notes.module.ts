@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { NoteCardComponent } from './note-card/note-card.component';
 import { NotesPageRoutingModule } from './notes-routing.module';
@@ -37,6 +38,7 @@ import { NotesPage } from './notes.page';
     IonSelect,
     IonSelectOption,
     CenterAuxComponent,
+    NoClassComponent,
     LoaderComponent,
     BottomSheetComponent,
     NoteCardComponent,

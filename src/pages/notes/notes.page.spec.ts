@@ -64,7 +64,7 @@ async function open(classValue: ClassRecord | null = tenthA()) {
     shell,
     dataService,
     sheetOpen: () => !document.querySelector('ion-modal.bottom-sheet')?.classList.contains('overlay-hidden'),
-    message: () => [...element.querySelectorAll('ion-content > app-center-aux p')].map((line) => clean(line.textContent)).join(' '),
+    message: () => [...element.querySelectorAll('ion-content > app-center-aux p, ion-content > app-no-class p')].map((line) => clean(line.textContent)).join(' '),
     cards: () =>
       [...element.querySelectorAll('app-note-card')].map((card) => ({
         title: clean(card.querySelector('.note-title')?.textContent),
@@ -189,6 +189,14 @@ describe('NotesPage', () => {
 
     expect(screen.cards().map((card) => card.title)).toEqual(['Light']);
     expect(screen.page.isLoading).toBe(false);
+  });
+
+  it('a note whose title is stored as a record shows a blank title, never "[object Object]"', async () => {
+    const odd = { id: 'odd', title: { en: 'Quadratics' }, type: 'video', ref: new DocumentRef('x/odd') };
+    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockResolvedValue([odd as unknown as QueryRecord<Note>]);
+    const screen = await open();
+    await screen.confirm('maths');
+    expect(screen.cards()).toEqual([{ title: '', icon: 'videocam-outline', addedBy: null }]);
   });
 
   it('Open hands a web link to the system browser, and refuses any other link with a message', async () => {

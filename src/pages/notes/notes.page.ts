@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
@@ -9,7 +9,7 @@ import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } f
 import { NativeShell } from '../../services/shell/native-shell';
 import { StorageKey } from '../../services/storage-keys';
 import { ToastService } from '../../services/toast.service';
-import { isClassPresent } from '../video-lectures/record-fields';
+import { isClassPresent } from '../../services/record-values';
 import { NoteService } from './note.service';
 import { SharedService, SubjectChoice } from './shared.service';
 
@@ -53,7 +53,7 @@ export class NotesPage implements OnInit {
     Boolean(a && b && a.id === b.id && a.id !== '');
 
   constructor() {
-    addIcons({ arrowBack, alertCircleOutline, arrowForward });
+    addIcons({ arrowBack, arrowForward });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       this.request++;

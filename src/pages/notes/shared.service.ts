@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
-import { AnyRef, ClassDoc } from '../../services/models';
+import { subjectsOfStudent } from '../../services/class-subjects';
+import { ClassDoc } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 
 /** A subject offered for choosing: its id and name as the class lists them. */
 export interface SubjectChoice {
   id: string;
   name: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** What the notes screen derives from the class and the student. */
 @Injectable({ providedIn: 'root' })
@@ -17,11 +17,9 @@ export class SharedService {
    * `id`), as new choice records; neither record is changed. Malformed entries are skipped.
    */
   filterSubjectByStudent(classRecord: ClassDoc | null | undefined, student: { id?: unknown } | null | undefined): SubjectChoice[] {
-    const studentId = text(student?.id);
-    const subjects = classRecord?.subjects;
-    if (!studentId || !Array.isArray(subjects)) return [];
-    return subjects
-      .filter((subject) => Array.isArray(subject?.students) && subject.students.some((entry: AnyRef | null) => entry?.id === studentId))
-      .map((subject) => ({ id: text(subject.id), name: text(subject.name) }));
+    return subjectsOfStudent(classRecord, shownValue(student?.id)).map((subject) => ({
+      id: shownValue(subject.id),
+      name: shownValue(subject.name),
+    }));
   }
 }

@@ -1,19 +1,16 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
+import { shownDateTime, shownValue, textOf } from '../../services/record-values';
 import type { DocumentRef } from '../../services/store/document-store';
 import type { Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
-import { StorageKey } from '../../services/storage-keys';
-import { StudentService } from '../../services/student.service';
+import { StudentInViewService } from '../../services/student-in-view.service';
+import type { Segment } from '../../services/upcoming-past-list';
 import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
-
-export type Segment = 'upcoming' | 'past';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */
 export const takeTestRoute = '/online-test/take-online-test';
@@ -30,8 +27,7 @@ type ListStatus = TestStatus | 'unknown';
 })
 export class OnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
-  private readonly iStorageService = inject(IStorageService);
-  private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
@@ -59,11 +55,10 @@ export class OnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isLoading = true;
     try {
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
-      if (this.student?.id && this.institute?.id) {
-        this.studentRef = this.studentService.getRefById(this.institute.id, this.student.id);
-      }
+      const view = await this.studentInViewService.read();
+      this.student = view?.student ?? null;
+      this.institute = view?.institute ?? null;
+      this.studentRef = view?.studentRef ?? null;
       this.isParent = await this.dataService.isParentLoggedIn();
     } catch (error) {
       console.error('Stored student could not be read', error);
@@ -128,8 +123,7 @@ export class OnlineTestPage implements OnInit {
   }
 
   protected subjectName(test: OnlineTestRecord): string {
-    const name = test.subject?.name;
-    return typeof name === 'string' ? name.trim() : '';
+    return textOf(test.subject?.name).trim();
   }
 
   protected teacherName(test: OnlineTestRecord): string {
@@ -138,13 +132,10 @@ export class OnlineTestPage implements OnInit {
 
   /** The deadline in English month names whatever the language, in the device's time zone. */
   protected completionDate(test: OnlineTestRecord): string {
-    const date = test.completionDate;
-    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd/MMM/yyyy hh:mm a') : '';
+    return shownDateTime(test.completionDate);
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 
   private async readResult(test: OnlineTestRecord): Promise<OnlineTestResultRecord | null> {
     try {

@@ -96,12 +96,18 @@ describe('OnlineTestService', () => {
     expect(usedMinutes(duration, leftMs)).toBe(used);
   });
 
-  it('copies deeply but keeps references live and leaves out undefined fields', () => {
-    const original = { ref: aarav, questions: [{ title: 'Q', options: ['a'], selectedAnswers: undefined }] };
+  it('copies deeply but keeps references and other stored values whole, and leaves out undefined fields', () => {
+    // A value of the store's own kind, such as a timestamp carried in a question map.
+    class Stamp {
+      constructor(readonly seconds: number) {}
+    }
+    const stamp = new Stamp(5);
+    const original = { ref: aarav, questions: [{ title: 'Q', options: ['a'], selectedAnswers: undefined, setOn: stamp }] };
     const copy = copyRecord(original);
     copy.questions[0].options.push('b');
     expect(original.questions[0].options).toEqual(['a']);
     expect(copy.ref).toBe(aarav);
-    expect(Object.keys(copy.questions[0])).toEqual(['title', 'options']);
+    expect(copy.questions[0].setOn).toBe(stamp);
+    expect(Object.keys(copy.questions[0])).toEqual(['title', 'options', 'setOn']);
   });
 });

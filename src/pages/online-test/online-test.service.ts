@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
+import { listOf, numberOf } from '../../services/record-values';
 import { DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
@@ -14,13 +15,15 @@ export function testStatus(result: OnlineTestResult | null | undefined): TestSta
 }
 
 /**
- * A deep copy of plain maps and lists. References stay the same live `DocumentRef`s (they never
- * change), so a copy can be written back without turning a reference into a map; fields holding
- * `undefined` are left out, as neither store accepts them.
+ * A deep copy of plain maps and lists. References and the store's other values (a timestamp, a
+ * date) stay the same objects (they never change), so a copy can be written back without turning
+ * one into a map; fields holding `undefined` are left out, as neither store accepts them.
  */
 export function copyRecord<T>(value: T): T {
-  if (value instanceof DocumentRef || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((entry: unknown) => copyRecord(entry)) as T;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  if (prototype !== Object.prototype && prototype !== null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) if (entry !== undefined) copy[key] = copyRecord(entry);
   return copy as T;
@@ -31,7 +34,7 @@ export function copyRecord<T>(value: T): T {
  * a partly used minute counts as used, and the result stays within 0…duration.
  */
 export function usedMinutes(duration: unknown, leftMs: number): number {
-  const allowed = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0;
+  const allowed = Math.max(0, numberOf(duration) ?? 0);
   const left = Number.isFinite(leftMs) && leftMs > 0 ? Math.floor(leftMs / 60_000) : 0;
   return Math.min(allowed, Math.max(0, allowed - left));
 }
@@ -78,7 +81,7 @@ export function submissionFields(
   now: Millis,
   duration: number,
 ): Pick<OnlineTestResult, 'answers' | 'testSubmitted' | 'changeLog' | 'duration'> {
-  const older = Array.isArray(previousLog) ? (previousLog as ChangeLogEntry[]) : [];
+  const older = listOf<ChangeLogEntry>(previousLog);
   return {
     answers: copyRecord([...questions]),
     testSubmitted: true,

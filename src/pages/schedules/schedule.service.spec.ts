@@ -93,6 +93,7 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('ScheduleService in %s', (zo
     // New York's 8 March 2026 is 23 hours long; India has no daylight saving.
     const hours = (day('2026-03-09') - day('2026-03-08')) / 3_600_000;
     expect(hours).toBe(zone === 'America/New_York' ? 23 : 24);
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(zone === 'America/New_York' ? 300 : -330);
   });
 
   it.each(cases)('%s', (_case, slot, listed, notListed) => {
@@ -110,10 +111,13 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('ScheduleService in %s', (zo
       { repeat: 'DAILY', startDate: day('2026-03-01'), repeatTill: Number.NaN },
       null,
       { skip: [wednesday] },
+      // Beyond the range of a date.
+      { repeat: 'ANNUALLY', startDate: 1e16, repeatTill: 2e16 },
     ] as unknown as ScheduleEntry[];
     const slots = [later, ...odd, first as unknown as ScheduleEntry, later];
     expect(service.getSchedules(slots, wednesday)).toEqual([later, first, later]);
     expect(service.getSchedules([], wednesday)).toBeNull();
     expect(service.getSchedules(slots, new Date(Number.NaN))).toBeNull();
+    expect(service.getSchedules(slots, 1.5e16)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { format, getDate, getISODay } from 'date-fns';
+import { format, getDate, getISODay, isValid } from 'date-fns';
 import { DayValue, ScheduleEntry } from '../../services/models';
 
 /**
@@ -16,7 +16,7 @@ export class ScheduleService {
    */
   getSchedules(entries: readonly ScheduleEntry[], day: Date | DayValue): ScheduleEntry[] | null {
     const dayValue = typeof day === 'number' ? day : day.getTime();
-    if (!Number.isFinite(dayValue)) return null;
+    if (!isDayValue(dayValue)) return null;
     const matching = entries.filter((entry) => occursOn(entry, dayValue));
     return matching.length ? matching : null;
   }
@@ -45,6 +45,7 @@ function occursOn(entry: ScheduleEntry, day: DayValue): boolean {
   }
 }
 
+/** A number within the range of dates: formatting one beyond it throws. */
 function isDayValue(value: unknown): value is DayValue {
-  return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'number' && isValid(value);
 }

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { FocusableScrollDirective } from '../../components/focusable-scroll/focusable-scroll.directive';
 import { ScheduleComponent } from './schedule/schedule.component';
 import { SchedulesPageRoutingModule } from './schedules-routing.module';
@@ -37,6 +38,7 @@ import { SchedulesPage } from './schedules.page';
     IonModal,
     TranslatePipe,
     CenterAuxComponent,
+    NoClassComponent,
     ScheduleComponent,
   ],
 })

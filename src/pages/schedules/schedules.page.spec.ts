@@ -116,6 +116,21 @@ describe('SchedulesPage', () => {
     });
   });
 
+  // New York's clocks change on a Sunday after midnight, which 24-hour steps from Monday never reach;
+  // these zones change at midnight inside the week.
+  it.each<[string, string, [number, number], number]>([
+    ['Africa/Cairo', '22-04-2026', [4, 20], 2],
+    ['America/Santiago', '05-04-2026', [3, 30], 6],
+  ])('in %s the week of %s holds the local midnight of each day', async (zone, date, [month, monday], selected) => {
+    process.env['TZ'] = zone;
+    const screen = await open();
+    screen.page.initializeWeekDaysBar(date);
+    expect(screen.page.tabBarList).toEqual([0, 1, 2, 3, 4, 5, 6].map((offset) => day(month, monday + offset)));
+    expect(screen.page.selectedTab).toBe(selected);
+    expect(screen.shown().day).toBe(date);
+    expect(screen.texts('ion-segment-button').map((text) => text?.slice(-3))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+
   it('a tapped day shows its lectures: one card for subjects named alike, times in schedule order, a nameless subject', async () => {
     const screen = await open();
     expect(screen.tap(2)).toEqual({

@@ -10,7 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ShownPipe } from '../../components/shown.pipe';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { SubjectPageRoutingModule } from './subject-routing.module';
 import { SubjectPage } from './subject.page';
@@ -18,6 +20,7 @@ import { SubjectPage } from './subject.page';
 @NgModule({
   declarations: [SubjectPage],
   imports: [
+    ShownPipe,
     SubjectPageRoutingModule,
     IonHeader,
     IonToolbar,
@@ -31,6 +34,7 @@ import { SubjectPage } from './subject.page';
     IonIcon,
     TranslatePipe,
     CenterAuxComponent,
+    NoClassComponent,
     LoaderComponent,
   ],
 })

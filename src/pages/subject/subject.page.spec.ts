@@ -75,6 +75,16 @@ describe('SubjectPage', () => {
     expect(screen.dataService.attendance.selectedSubject$.value).toBe(subjects[5]);
   });
 
+  it('shows a subject name stored as anything but text as blank', async () => {
+    const screen = await open();
+    const subjects = [
+      { id: 'maths', name: { en: 'Maths' }, students: [aarav] },
+      { id: 'hindi', name: null, students: [aarav] },
+    ] as unknown as Subject[];
+    screen.dataService.class$.next(classOf({ subjects }));
+    await vi.waitFor(() => expect(screen.shown()).toEqual({ loading: false, texts: ['1 ', '2 '] }));
+  });
+
   it('follows the class: a change rebuilds the list, no subject for the student says so', async () => {
     const screen = await open();
     screen.dataService.class$.next(classOf({ subjects: [{ id: 'maths', name: 'Maths', students: [aarav] }] }));

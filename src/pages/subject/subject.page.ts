@@ -4,11 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { subjectsOfStudent } from '../../services/class-subjects';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
-import { AnyRef, ClassRecord, StoredRecord, Student, Subject } from '../../services/models';
+import { ClassRecord, StoredRecord, Student, Subject } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { listOf, presentClass } from './class-present';
+import { isClassPresent } from '../../services/record-values';
 
 /** The subjects of the class in view that list the student; the way into each subject's attendance. */
 @Component({
@@ -55,10 +56,7 @@ export class SubjectPage implements OnInit, OnDestroy {
 
   /** Rebuilds `subjects` from `class`: the entries naming the student by `id`, in stored order. */
   initializeSubjectList(): void {
-    const studentId = this.student?.id;
-    this.subjects = listOf<Subject>(this.class?.subjects).filter(
-      (subject) => !!subject && !!studentId && listOf<AnyRef>(subject.students).some((student) => student?.id === studentId),
-    );
+    this.subjects = subjectsOfStudent(this.class, this.student?.id ?? '');
   }
 
   /** Hands the subject to the attendance screen and moves forward to it. */
@@ -72,7 +70,7 @@ export class SubjectPage implements OnInit, OnDestroy {
   }
 
   private classChanged(value: ClassRecord | null): void {
-    this.class = presentClass(value);
+    this.class = isClassPresent(value) ? value : null;
     // Without a class the loader stays a while, in case the class is still on its way.
     const timer = setTimeout(
       () => {

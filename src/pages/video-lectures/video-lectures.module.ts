@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { VideoLecturesPageRoutingModule } from './video-lectures-routing.module';
 import { VideoLecturesPage } from './video-lectures.page';
@@ -33,6 +34,7 @@ import { VideoLecturesPage } from './video-lectures.page';
     IonLabel,
     IonIcon,
     CenterAuxComponent,
+    NoClassComponent,
     LoaderComponent,
   ],
 })

@@ -161,6 +161,13 @@ describe('VideoLecturesPage', () => {
     expect(page.isLoading).toBe(false);
   });
 
+  it('a lecture whose subject and description are stored as records shows them blank, never as "[object Object]"', async () => {
+    const odd = { id: 'odd', subject: { id: 'maths', name: 'Maths' }, description: { en: 'Algebra' }, ref: new DocumentRef('x/odd') };
+    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockResolvedValue([odd as unknown as QueryRecord<VideoLecture>]);
+    const { shows, rows } = await open({ storedYear: '10th' });
+    await shows(() => expect(rows()).toEqual(['1  Description - NA']));
+  });
+
   it('hands the tapped lecture itself to the chapters screen', async () => {
     const { page, dataService, shows, rows } = await open({ storedYear: '10th' });
     await shows(() => expect(rows()).toHaveLength(2));

@@ -5,14 +5,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { isPresent } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent } from './record-fields';
+import { isClassPresent } from '../../services/record-values';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
 
@@ -42,7 +42,7 @@ export class VideoLecturesPage implements OnInit {
   class: ClassRecord | null = null;
   institute: StoredRecord<Institute> | null = null;
 
-  protected readonly isPresent = isPresent;
+  protected readonly shownValue = shownValue;
   /** Only the answer of the latest read is shown. */
   private request = 0;
   /** The year chooser is being opened or is on show; a second one never opens over it. */
@@ -52,7 +52,7 @@ export class VideoLecturesPage implements OnInit {
   private closed = false;
 
   constructor() {
-    addIcons({ arrowBack, alertCircleOutline, chevronForward });
+    addIcons({ arrowBack, chevronForward });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       this.request++;

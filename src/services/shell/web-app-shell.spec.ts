@@ -37,23 +37,40 @@ function outcome<T>(promise: Promise<T>): () => { state: 'pending' | 'resolved' 
 describe('phone verification in the browser', () => {
   let sender: FakeSender;
   let cancel: AbortController;
-  /** Timers of other code running before the request started. */
-  let otherTimers = 0;
+  // Test files share one environment, so other files' late work may start timers meanwhile: only
+  // the timers the request itself starts are followed.
+  let ownTimers: unknown[];
+  let clearTimeoutSpy: { mock: { calls: unknown[][] } };
 
-  const request = (): (() => { state: string; value?: PhoneVerification; error?: Error }) => {
-    otherTimers = vi.getTimerCount();
-    return outcome(requestBrowserVerification(sender, '+919876500001', 30, cancel.signal));
+  /** Runs the request's own synchronous step and keeps the timers it starts. */
+  const own = <T>(step: () => T): T => {
+    const setTimeoutSpy = vi.spyOn(globalThis, 'setTimeout');
+    try {
+      return step();
+    } finally {
+      ownTimers.push(...setTimeoutSpy.mock.results.map((result) => result.value));
+      setTimeoutSpy.mockRestore();
+    }
   };
 
-  /** Nothing of the request is left: no check on the page, no timer running. */
+  const request = (): (() => { state: string; value?: PhoneVerification; error?: Error }) =>
+    outcome(own(() => requestBrowserVerification(sender, '+919876500001', 30, cancel.signal)));
+
+  const passCheck = (): void => own(() => sender.passCheck());
+
+  /** Nothing of the request is left: no check on the page, none of its timers still set. */
   const expectNothingLeft = (): void => {
     expect(sender.container?.isConnected).toBe(false);
     expect(sender.cleared).toBe(1);
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(otherTimers);
+    expect(ownTimers.length).toBeGreaterThan(0);
+    const cleared = clearTimeoutSpy.mock.calls.map(([id]) => id);
+    expect(ownTimers.filter((id) => !cleared.includes(id))).toEqual([]);
   };
 
   beforeEach(() => {
     vi.useFakeTimers();
+    ownTimers = [];
+    clearTimeoutSpy = vi.spyOn(globalThis, 'clearTimeout');
     sender = new FakeSender();
     cancel = new AbortController();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -67,7 +84,7 @@ describe('phone verification in the browser', () => {
   it('yields the verification and leaves nothing on the page', async () => {
     const result = request();
     expect(sender.container?.isConnected).toBe(true);
-    sender.passCheck();
+    passCheck();
     sender.answer('verification-1');
     await vi.advanceTimersByTimeAsync(0);
     expect(result()).toEqual({ state: 'resolved', value: { verificationId: 'verification-1' } });
@@ -91,7 +108,7 @@ describe('phone verification in the browser', () => {
     const result = request();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(result().state).toBe('pending');
-    sender.passCheck();
+    passCheck();
     await vi.advanceTimersByTimeAsync(29_000);
     expect(result().state).toBe('pending');
     await vi.advanceTimersByTimeAsync(1_000);
@@ -115,7 +132,7 @@ describe('phone verification in the browser', () => {
 
   it('a sign-in screen that closes mid-request takes the check off the page and hears no late answer', async () => {
     const result = request();
-    sender.passCheck();
+    passCheck();
     cancel.abort();
     expectNothingLeft();
     sender.answer('verification-late');

@@ -10,6 +10,7 @@ import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutli
 import { fullName } from '../../../components/detail-lines/detail-lines';
 import { CommonService } from '../../../services/common.service';
 import { Note } from '../../../services/models';
+import { shownValue } from '../../../services/record-values';
 import { ToastService } from '../../../services/toast.service';
 
 /** The icon of a note kind; any kind other than video and article is a document. None without a kind. */
@@ -34,6 +35,7 @@ export class NoteCardComponent implements OnInit {
   readonly note = input.required<Note>();
 
   protected icon: string | null = null;
+  protected title = '';
   protected teacherName = '';
 
   constructor() {
@@ -43,7 +45,8 @@ export class NoteCardComponent implements OnInit {
   ngOnInit(): void {
     const note = this.note();
     this.icon = noteIcon(note?.type);
-    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName).trim();
+    this.title = shownValue(note?.title);
+    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName);
   }
 
   /** Opens the note's link in the system browser; only a web address is opened. */

@@ -115,6 +115,30 @@ describe('TakeOnlineTestPage', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
   });
 
+  it('a start write that never ends (offline) lets the student take the test, and the submission follows it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    // Applied at once, as Firestore applies a queued write locally, but never acknowledged.
+    const screen = await open(undefined, {}, ({ store }) => {
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementationOnce((path, data) => {
+        void set(path, data);
+        return new Promise(() => undefined);
+      });
+    });
+    await vi.waitFor(() => expect(screen.store.set).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(20_000);
+    await screen.started();
+    expect(screen.router.url).toBe('/online-test/take-online-test');
+    expect(document.querySelector('ion-alert')).toBeNull();
+    screen.page.choose(screen.page.questions[0], 'newton');
+    await screen.page.submit();
+    await screen.left();
+    const result = await screen.result();
+    expect(result).toMatchObject({ testSubmitted: true });
+    expect(result.answers?.[0].selectedAnswers).toBe('newton');
+    expect(result.changeLog?.map((entry) => Object.keys(entry)[0])).toEqual(['updatedBy', 'createdBy']);
+  });
+
   it('with no test selected goes back to the list without asking', async () => {
     const screen = await open();
     screen.dataService.onlineTest.selectedOnlineTest$.next(null);
@@ -254,6 +278,33 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog).toHaveLength(2);
   });
 
+  it('a submission given up for a slow read writes nothing once the student has tried again', async () => {
+    const screen = await open();
+    await screen.started();
+    screen.page.writeTimeout = 30;
+    const get = screen.store.get.bind(screen.store);
+    let release = () => undefined as void;
+    let slowRead: Promise<unknown> = Promise.resolve();
+    // Read before the retry writes, delivered only after it.
+    vi.spyOn(screen.store, 'get').mockImplementationOnce((path) => {
+      const answer = get(path);
+      const read = new Promise<Awaited<ReturnType<typeof get>>>((resolve) => (release = () => resolve(answer)));
+      slowRead = read;
+      return read;
+    });
+    const update = vi.spyOn(screen.store, 'update');
+
+    await screen.page.submit();
+    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    await tapInAlert('Submit');
+    await screen.left();
+    release();
+    await slowRead;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect((await screen.result()).changeLog).toHaveLength(2);
+  });
+
   it('writes the whole result when the start record never reached the store', async () => {
     // The start write "succeeds" without storing anything.
     const screen = await open(undefined, {}, ({ store }) => void vi.spyOn(store, 'set').mockResolvedValueOnce(undefined));
@@ -286,10 +337,15 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog?.[0].updatedBy).toEqual(studentRef());
   });
 
-  it('a test without a duration is over at once and submitted with none used', async () => {
-    const screen = await open(onlineTest({ duration: undefined, questions }));
+  it.each([
+    ['no duration', undefined],
+    ['a duration of 0', 0],
+    ['a duration stored as text', '30'],
+  ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, duration) => {
+    const screen = await open(onlineTest({ duration: duration as number | undefined, questions }));
+    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
     await screen.left();
-    expect(await screen.result()).toMatchObject({ testSubmitted: true, duration: 0 });
+    expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
   });
 
   describe('against the clock', () => {

@@ -11,8 +11,10 @@ import { CommonService } from '../../../services/common.service';
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import type { Institute, Millis, OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
+import { listOf, shownValue, textOf } from '../../../services/record-values';
 import { DocumentRef } from '../../../services/store/document-store';
 import { StorageKey } from '../../../services/storage-keys';
+import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
 import { ToastService } from '../../../services/toast.service';
 import {
@@ -60,6 +62,7 @@ export class TakeOnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
   private readonly iStorageService = inject(IStorageService);
   private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
@@ -94,6 +97,8 @@ export class TakeOnlineTestPage implements OnInit {
   private startedOn: Millis = 0;
   /** The `updatedOn` of the last submission write sent, to recognise it when it has landed meanwhile. */
   private lastSubmissionOn: Millis | null = null;
+  /** Counts submissions, so an attempt given up for a slow read never writes after a newer one. */
+  private submissionCount = 0;
   private destroyed = false;
 
   constructor() {
@@ -102,8 +107,7 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   get questions(): Question[] {
-    const questions = this.selectedTest?.questions;
-    return Array.isArray(questions) ? questions : [];
+    return listOf<Question>(this.selectedTest?.questions);
   }
 
   get isLastQuestion(): boolean {
@@ -113,11 +117,10 @@ export class TakeOnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     try {
       await this.iStorageService.set(StorageKey.bypassDeactivateAuthGuard, false);
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-      if (this.institute?.id && this.student?.id) {
-        this.studentRef = this.studentService.getRefById(this.institute.id, this.student.id);
-      }
+      const view = await this.studentInViewService.read();
+      this.institute = view?.institute ?? null;
+      this.student = view?.student ?? null;
+      this.studentRef = view?.studentRef ?? null;
     } catch (error) {
       console.error('Stored student could not be read', error);
     }
@@ -167,20 +170,18 @@ export class TakeOnlineTestPage implements OnInit {
   }
 
   protected typedAnswer(question: Question): string {
-    return typeof question.selectedAnswers === 'string' ? question.selectedAnswers : '';
+    return textOf(question.selectedAnswers);
   }
 
   protected type(question: Question, value: unknown): void {
-    question.selectedAnswers = typeof value === 'string' ? value : '';
+    question.selectedAnswers = textOf(value);
   }
 
   protected options(question: Question): string[] {
     return Array.isArray(question.options) ? question.options.filter((option) => typeof option === 'string') : [];
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 
   protected countdownEvent(event: CountdownEvent): void {
     this.leftMs = Math.max(0, event.left);
@@ -191,6 +192,7 @@ export class TakeOnlineTestPage implements OnInit {
   async submit(timeUp = false): Promise<void> {
     if (this.isSubmitting || !this.isStarted || !this.selectedTest) return;
     this.isSubmitting = true;
+    const attempt = ++this.submissionCount;
     this.countdown()?.pause();
     if (timeUp || this.timeIsUp) {
       this.timeIsUp = true;
@@ -200,7 +202,7 @@ export class TakeOnlineTestPage implements OnInit {
     }
     const loader = await this.showLoader(this.timeIsUp ? 'strings.TimeUpSubmittingTest' : 'strings.SubmittingTest');
     try {
-      await this.withTimeout(this.writeSubmission(this.selectedTest));
+      await this.withTimeout(this.writeSubmission(this.selectedTest, attempt));
       void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
       await this.leave();
     } catch (error) {
@@ -235,6 +237,11 @@ export class TakeOnlineTestPage implements OnInit {
     try {
       const path = test.ref?.path;
       if (!path || !this.student?.id || !this.studentRef) throw new Error('No test path or stored student');
+      // Without a time to answer in, the test would be over and submitted empty the moment it began,
+      // and its start record would then bar the student from it for good.
+      if (!(typeof test.duration === 'number' && test.duration > 0 && Number.isFinite(test.duration))) {
+        throw new Error('Test has no duration to answer in');
+      }
       // Read right before the write: a result begun or submitted anywhere is never written over.
       const result = await this.onlineTestService.getResult(path, this.student.id);
       if (testStatus(result) !== 'notStarted') {
@@ -243,9 +250,16 @@ export class TakeOnlineTestPage implements OnInit {
         return;
       }
       this.startedOn = Date.now();
-      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn)));
+      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(this.student, this.studentRef, this.startedOn))).catch(
+        (error: unknown) => {
+          // Offline the start record stays queued and already counts here, so going back would leave a
+          // test begun and never answered; the submission follows it, or writes the whole result without it.
+          if (!(error instanceof WriteTimeout)) throw error;
+          console.error('Start record not yet confirmed by the store', error);
+        },
+      );
       if (this.destroyed) return;
-      const seconds = 60 * (typeof test.duration === 'number' && test.duration > 0 ? test.duration : 0);
+      const seconds = 60 * test.duration;
       this.timeRemaining = seconds;
       this.countdownConfig = { leftTime: seconds, format: 'mm:ss', demand: true, formatDate: formatTimeLeft };
       await this.countdownShown();
@@ -253,8 +267,6 @@ export class TakeOnlineTestPage implements OnInit {
       this.isStarted = true;
       this.leftMs = seconds * 1000;
       this.countdown()?.begin();
-      // A clock that starts at zero has signalled "done" while it set itself up, before the test had begun.
-      if (seconds === 0) void this.submit(true);
     } catch (error) {
       console.error('Test could not be started', error);
       void this.commonService.alert('strings.somethingWentWrong');
@@ -268,10 +280,11 @@ export class TakeOnlineTestPage implements OnInit {
    * Reads the result again and writes the submission: only the fields it changes, or the whole
    * result when the start record never reached the store.
    */
-  private async writeSubmission(test: OnlineTestRecord): Promise<void> {
+  private async writeSubmission(test: OnlineTestRecord, attempt: number): Promise<void> {
     const path = test.ref?.path;
     if (!path || !this.student?.id || !this.studentRef) throw new Error('No test path or stored student');
     const result = await this.onlineTestService.getResult(path, this.student.id);
+    if (attempt !== this.submissionCount) return;
     if (testStatus(result) === 'submitted') {
       const latest = Array.isArray(result.changeLog) ? result.changeLog[0] : undefined;
       // The previous attempt's write has landed after all (it was only slow, or is queued offline).

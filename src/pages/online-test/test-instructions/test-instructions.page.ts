@@ -7,6 +7,7 @@ import { arrowBack, hourglassOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../../services/data.service';
 import type { OnlineTestRecord } from '../../../services/models';
+import { shownValue } from '../../../services/record-values';
 
 /** The translated rules, cut at every "|", each piece trimmed; empty pieces are dropped. */
 export function instructionLines(text: unknown): string[] {
@@ -55,7 +56,5 @@ export class TestInstructionsPage implements OnInit {
     return this.navController.navigateForward('online-test/take-online-test', { replaceUrl: true });
   }
 
-  protected shown(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly shown = shownValue;
 }

@@ -6,19 +6,15 @@ import { alertCircleOutline, arrowBack, checkmarkOutline, closeOutline } from 'i
 import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
+import { entriesOf, shownValue } from '../../../services/record-values';
 import { StorageKey } from '../../../services/storage-keys';
 import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
-
-/** A value as shown on a line: texts and numbers as stored, anything else blank. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The stored answer: chosen options joined by "," in their stored order, or the chosen or typed text. */
 export function answerText(question: Question): string {
   const answer: unknown = question.selectedAnswers;
-  if (Array.isArray(answer)) return answer.map(shown).join(',');
-  return shown(answer);
+  if (Array.isArray(answer)) return answer.map(shownValue).join(',');
+  return shownValue(answer);
 }
 
 /** A student's stored answers to one test and, once checked, the score and each answer's verdict. */
@@ -43,7 +39,7 @@ export class ViewSubmittedTestPage implements OnInit {
   private student: StoredRecord<Student> | null = null;
   private readCount = 0;
 
-  protected readonly shown = shown;
+  protected readonly shown = shownValue;
   protected readonly answerText = answerText;
 
   constructor() {
@@ -51,8 +47,7 @@ export class ViewSubmittedTestPage implements OnInit {
   }
 
   get answers(): Question[] {
-    const answers = this.result?.answers;
-    return Array.isArray(answers) ? answers.filter((answer) => answer !== null && typeof answer === 'object') : [];
+    return entriesOf<Question>(this.result?.answers);
   }
 
   async ngOnInit(): Promise<void> {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PieChartModule } from '@swimlane/ngx-charts';
+import { ShownPipe } from '../../../components/shown.pipe';
 import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
 import { LoaderComponent } from '../../../components/loader/loader.component';
 import { AttendancePageRoutingModule } from './attendance-routing.module';
@@ -18,6 +19,7 @@ import { AttendancePage } from './attendance.page';
 @NgModule({
   declarations: [AttendancePage],
   imports: [
+    ShownPipe,
     AttendancePageRoutingModule,
     IonHeader,
     IonToolbar,

@@ -100,6 +100,7 @@ describe('AttendancePage', () => {
         [collection + 'c-no-lists']: { ...record({ date: at(7), note: '   ' }), presentStudents: null, absentStudents: 'aarav' },
         [collection + 'd-no-date']: record({ absentStudents: [{ id: 'aarav' }], note: 'Lost sheet' }),
         [collection + 'e-text-date']: record({ date: 'yesterday', presentStudents: [{ id: 'aarav' }], note: '<b>bold</b>' }),
+        [collection + 'f-beyond-dates']: record({ date: 1e17, absentStudents: [{ id: 'aarav' }], note: 'Far off' }),
       },
       { language: 'hi' },
     );
@@ -107,11 +108,12 @@ describe('AttendancePage', () => {
       ['07-03-2026 09:05 AM', 'NA', 'NA'],
       ['06-03-2026 09:05 AM', 'NA', 'NA'],
       ['06-03-2026 09:05 AM', 'उपस्थित', 'NA'],
+      ['', 'अनुपस्थित', 'Far off'],
       ['', 'उपस्थित', '<b>bold</b>'],
       ['', 'अनुपस्थित', 'Lost sheet'],
     ]);
-    expect(screen.colours()).toEqual(['', '', 'present-status', 'present-status', 'absent-status']);
-    expect([screen.page.presentCount, screen.page.absentCount, screen.page.naCount, screen.page.totalCount]).toEqual([2, 1, 2, 5]);
+    expect(screen.colours()).toEqual(['', '', 'present-status', 'absent-status', 'present-status', 'absent-status']);
+    expect([screen.page.presentCount, screen.page.absentCount, screen.page.naCount, screen.page.totalCount]).toEqual([2, 2, 2, 6]);
     expect(screen.element.querySelector('tbody b')).toBeNull();
   });
 

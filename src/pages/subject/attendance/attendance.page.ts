@@ -9,7 +9,7 @@ import { DataService } from '../../../services/data.service';
 import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
 import { StorageKey } from '../../../services/storage-keys';
-import { listOf, presentClass } from '../class-present';
+import { isClassPresent, listOf, shownValue, timeOf } from '../../../services/record-values';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -81,7 +81,8 @@ export class AttendancePage implements OnInit, OnDestroy {
         absent: await this.lookUp('strings.Absent'),
         na: await this.lookUp('strings.NA'),
       };
-      this.class = presentClass(this.dataService.class$.value);
+      const classRecord = this.dataService.class$.value;
+      this.class = isClassPresent(classRecord) ? classRecord : null;
       this.subject = this.dataService.attendance.selectedSubject$.value;
       await this.getAttendance();
     } catch (error) {
@@ -136,14 +137,13 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** "dd-MM-yyyy hh:mm a" in local time; blank for a missing or non-numeric date. */
   protected dateText(record: Attendance): string {
-    const date = record?.date;
-    return typeof date === 'number' && Number.isFinite(date) ? format(date, 'dd-MM-yyyy hh:mm a') : '';
+    const date = timeOf(record?.date);
+    return date === undefined ? '' : format(date, 'dd-MM-yyyy hh:mm a');
   }
 
   /** The note, or the fixed "NA" in every language when it is empty (blanks only) or absent. */
   protected noteText(record: Attendance): string {
-    const note: unknown = record?.note;
-    const text = typeof note === 'string' || typeof note === 'number' ? String(note) : '';
+    const text = shownValue(record?.note);
     return text.trim() ? text : 'NA';
   }
 
@@ -163,6 +163,5 @@ export class AttendancePage implements OnInit, OnDestroy {
 
 /** A record without a numeric date sorts as the oldest. */
 function dateOf(record: Attendance): number {
-  const date = record?.date;
-  return typeof date === 'number' && Number.isFinite(date) ? date : Number.NEGATIVE_INFINITY;
+  return timeOf(record?.date) ?? Number.NEGATIVE_INFINITY;
 }

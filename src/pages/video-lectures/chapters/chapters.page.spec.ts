@@ -40,6 +40,12 @@ describe('chapters and videos lists', () => {
     ['a lecture without a subject', lecture({ chapters: [{ name: 'Light' }] }), 'Chapters', ['1 Light']],
     ['a lecture without chapters', lecture({ subject: 'Physics' }), "Physics's Chapters", []],
     ['chapters that are not a list', lecture({ subject: 'Physics', chapters: 'Light' as unknown as Chapter[] }), "Physics's Chapters", []],
+    [
+      'a lecture whose texts are stored as records',
+      lecture({ subject: { name: 'Physics' } as unknown as string, chapters: [{ name: { en: 'Light' } as unknown as string, description: { text: 'Refraction' } as unknown as string }] }),
+      'Chapters',
+      ['1'],
+    ],
   ])('chapters of %s', (_case, selected, title, rows) => {
     const screen = open(ChaptersPageModule, ChaptersPage, (data) => data.videoLecture.selectedVideoLecture$.next(selected));
     expect(screen.title()).toBe(title);
@@ -50,6 +56,7 @@ describe('chapters and videos lists', () => {
   it.each<[string, Chapter, string, string[]]>([
     ['a chapter', { name: 'Light', videos: [{ title: 'Lenses', description: 'Full lecture', link: 'https://youtu.be/M7lc1UVf-VE' }, { title: 'Mirrors' }] }, 'Light\u00a0Videos List', ['1 Lenses Full lecture', '2 Mirrors']],
     ['a chapter without a name or videos', {}, 'Videos List', []],
+    ['a chapter whose texts are stored as records', { name: { en: 'Light' } as unknown as string, videos: [{ title: { en: 'Lenses' } as unknown as string, description: ['Full'] as unknown as string }] }, 'Videos List', ['1']],
   ])('videos of %s', (_case, selected, title, rows) => {
     const screen = open(VideosListPageModule, VideosListPage, (data) => data.videoLecture.selectedChapter$.next(selected));
     expect(screen.title()).toBe(title);

@@ -4,10 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { isPresent } from '../../../components/detail-lines/detail-lines';
 import { DataService } from '../../../services/data.service';
 import { Chapter, VideoLecture } from '../../../services/models';
-import { entriesOf } from '../record-fields';
+import { entriesOf, shownValue } from '../../../services/record-values';
 
 /** The chapters of the lecture chosen on the lectures screen. */
 @Component({
@@ -24,7 +23,7 @@ export class ChaptersPage {
   selectedVideoLecture: VideoLecture | null = null;
   chapters: Chapter[] = [];
 
-  protected readonly isPresent = isPresent;
+  protected readonly shownValue = shownValue;
 
   constructor() {
     addIcons({ arrowBack, chevronForward });
@@ -36,8 +35,8 @@ export class ChaptersPage {
 
   /** "Physics's " before the title "Chapters"; nothing for a lecture without a subject. */
   protected get titlePrefix(): string {
-    const subject = this.selectedVideoLecture?.subject;
-    return isPresent(subject) ? `${String(subject)}'s ` : '';
+    const subject = shownValue(this.selectedVideoLecture?.subject);
+    return subject ? `${subject}'s ` : '';
   }
 
   async openItem(chapter: Chapter): Promise<void> {

@@ -4,10 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { isPresent } from '../../../../components/detail-lines/detail-lines';
 import { DataService } from '../../../../services/data.service';
 import { Chapter, Video } from '../../../../services/models';
-import { entriesOf } from '../../record-fields';
+import { entriesOf, shownValue } from '../../../../services/record-values';
 
 /** The videos of the chapter chosen on the chapters screen. */
 @Component({
@@ -24,6 +23,8 @@ export class VideosListPage {
   selectedChapter: Chapter | null = null;
   videos: Video[] = [];
 
+  protected readonly shownValue = shownValue;
+
   constructor() {
     addIcons({ arrowBack, chevronForward });
     this.dataService.videoLecture.selectedChapter$.pipe(takeUntilDestroyed()).subscribe((chapter) => {
@@ -34,8 +35,8 @@ export class VideosListPage {
 
   /** The chapter's name and a non-breaking space before the title "Videos List"; nothing for a chapter without a name. */
   protected get titlePrefix(): string {
-    const name = this.selectedChapter?.name;
-    return isPresent(name) ? `${String(name)}\u00a0` : '';
+    const name = shownValue(this.selectedChapter?.name);
+    return name ? `${name}\u00a0` : '';
   }
 
   async openItem(video: Video): Promise<void> {

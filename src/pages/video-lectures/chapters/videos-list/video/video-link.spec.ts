@@ -15,6 +15,7 @@ describe('video link rules', () => {
     ['watch page of an id beginning with "v"', `https://www.youtube.com/watch?v=${vId}`, { player: 'frame', address: embed(vId) }],
     ['embed link', `https://www.youtube-nocookie.com/embed/${id}?rel=0`, { player: 'frame', address: embed(id) }],
     ['old player link', `https://www.youtube.com/v/${vId}?version=3`, { player: 'frame', address: embed(vId) }],
+    ['old player link with its parameters after "&"', `https://www.youtube.com/v/${id}&hl=en_US&fs=1`, { player: 'frame', address: embed(id) }],
     ['old channel link', `https://www.youtube.com/user/NorthPoint#p/u/1/${id}`, { player: 'frame', address: embed(id) }],
     ['shorts', `https://www.youtube.com/shorts/${vId}`, { player: 'frame', address: embed(vId) }],
     ['the embed address itself', embed(vId), { player: 'frame', address: embed(vId) }],

@@ -47,7 +47,8 @@ const hostHas = (url: URL, name: string): boolean => url.hostname.toLowerCase().
 /**
  * The YouTube video id of a link: the path part after `youtu.be/`, `/embed/`, `/v/`, `/shorts/`
  * or `/live/`, or after `/u/<one character>/` in the path or the old channel fragment
- * (`#p/u/1/<id>`), else the `v` parameter. Null unless it is exactly 11 letters, digits, `_` or `-`.
+ * (`#p/u/1/<id>`), else the `v` parameter; a path part ends at "&". Null unless it is exactly 11
+ * letters, digits, `_` or `-`.
  */
 export function getYoutubeId(link: unknown): string | null {
   const url = parseWebAddress(link);
@@ -62,7 +63,8 @@ export function getYoutubeId(link: unknown): string | null {
     if (user >= 0) candidates.push(place[user + 2]);
   }
   candidates.push(url.searchParams.get('v'));
-  const found = candidates.find((candidate) => candidate !== null && candidate !== undefined);
+  // Old embed snippets put their parameters in the path after "&" (`/v/<id>&hl=en_US`).
+  const found = candidates.find((candidate) => candidate !== null && candidate !== undefined)?.split('&')[0];
   return found && youtubeIdPattern.test(found) ? found : null;
 }
 

@@ -73,6 +73,13 @@ describe('VideoPage', () => {
     vi.restoreAllMocks();
   });
 
+  it('a title and description stored as records show blank and "NA", never as "[object Object]"', async () => {
+    const { text, frame } = await open({ title: { en: 'Lenses' }, description: { en: 'Full' }, link: 'https://vimeo.com/76979871' } as unknown as Video);
+    expect(text('ion-title')).toBe('');
+    expect(frame()?.getAttribute('title')).toBe('');
+    expect(text('.about-video')).toBe('About this video - NA');
+  });
+
   it('with no video selected shows an empty title, no player and "NA"', async () => {
     const { frame, source, text } = await open(null);
     expect(text('ion-title')).toBe('');

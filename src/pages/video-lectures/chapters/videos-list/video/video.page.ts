@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../../../../environments/environment';
-import { isPresent } from '../../../../../components/detail-lines/detail-lines';
 import { CommonService } from '../../../../../services/common.service';
 import { DataService } from '../../../../../services/data.service';
 import { Video } from '../../../../../services/models';
+import { shownValue } from '../../../../../services/record-values';
 import { NativeShell } from '../../../../../services/shell/native-shell';
 import { ToastService } from '../../../../../services/toast.service';
 import { videoSource } from './video-link';
@@ -29,7 +29,7 @@ export class VideoPage {
   /** False when the link cannot be played: no player is shown for it. */
   isPlayable = false;
 
-  protected readonly isPresent = isPresent;
+  protected readonly shownValue = shownValue;
 
   constructor() {
     addIcons({ arrowBack });

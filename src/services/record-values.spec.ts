@@ -1,0 +1,49 @@
+import type { ClassRecord } from './models';
+import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue, textOf, timeOf } from './record-values';
+
+const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
+
+describe('record values', () => {
+  it.each<[string, ClassRecord | null | undefined, boolean]>([
+    ['null', null, false],
+    ['undefined', undefined, false],
+    ['a missing document (id and ref only)', { id: 'c1', ref } as ClassRecord, false],
+    ['a class with a name', { id: 'c1', ref, name: 'X A' }, true],
+    ['a class whose only field is empty', { id: 'c1', ref, subjects: [] }, true],
+  ])('a class is present for %s: %s', (_case, value, present) => {
+    expect(isClassPresent(value)).toBe(present);
+  });
+
+  it.each<[string, unknown, string, string, number | undefined]>([
+    ['a text', 'Algebra', 'Algebra', 'Algebra', undefined],
+    ['a number', 45, '45', '', 45],
+    ['zero', 0, '0', '', 0],
+    ['NaN', Number.NaN, '', '', undefined],
+    ['Infinity', Number.POSITIVE_INFINITY, '', '', undefined],
+    ['null', null, '', '', undefined],
+    ['a map', { a: 1 }, '', '', undefined],
+    ['a list', [1], '', '', undefined],
+    ['a boolean', true, '', '', undefined],
+  ])('%s shows as %j, reads as text %j and as number %s', (_case, value, shown, text, number) => {
+    expect(shownValue(value)).toBe(shown);
+    expect(textOf(value)).toBe(text);
+    expect(numberOf(value)).toBe(number);
+  });
+
+  it('shows a time in local time, and leaves blank one of another type or beyond the range of dates', () => {
+    const time = new Date(2024, 0, 5, 14, 30).getTime();
+    expect([shownDateTime(time), timeOf(time)]).toEqual(['05/Jan/2024 02:30 PM', time]);
+    expect([shownDateTime('1704464400000'), timeOf('1704464400000')]).toEqual(['', undefined]);
+    expect([shownDateTime(1e20), timeOf(1e20)]).toEqual(['', undefined]);
+  });
+
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['a list', [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, [2]]],
+    ['a map', { 0: { a: 1 } }, [], []],
+    ['a text', 'abc', [], []],
+    ['missing', undefined, [], []],
+  ])('%s reads as a list and as records', (_case, value, list, records) => {
+    expect(listOf(value)).toEqual(list);
+    expect(entriesOf(value)).toEqual(records);
+  });
+});
