@@ -172,6 +172,11 @@ test('notes of a subject with each icon; a note with an unsafe link is not opene
   await expect(sheet(page)).toBeVisible();
   await expect(page.locator('.selected-subject')).toHaveText('NA');
   await checkA11y(page);
+  // The backdrop covers the back button; Escape lowers the sheet and Edit raises it again.
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(sheet(page)).toBeVisible();
   await sheet(page).locator('ion-select').click();
   const options = page.locator('ion-popover ion-radio');
   await expect(options).toHaveText(['Maths', 'Science', 'english', 'Social Studies', 'Computer Science']);

@@ -124,6 +124,24 @@ test('a student’s notices: new rows, paging to the end, the dot out after clos
   await expect(rows(page).filter({ hasText: 'New' })).toHaveCount(0);
 });
 
+test('a tile tapped while the child list is still closing opens the chosen child’s screen', async ({ page }) => {
+  await openWithStore(page, parent);
+  await loaded(page, 'dashboard-parent');
+  // Diya's marks first, so the screen opens at once the second time.
+  await page.locator('.tile', { hasText: 'Marks' }).click();
+  await waitForScreen(page, 'exam');
+  await expect(page.locator('app-exam ion-card-title').first()).toHaveText('Unit test 3');
+  await page.locator('app-exam ion-back-button').click();
+  await loaded(page, 'dashboard-parent');
+
+  await page.getByRole('button', { name: 'Switch child' }).click();
+  await expect(page.locator('ion-popover ion-item')).toHaveCount(2);
+  await page.locator('ion-popover ion-item', { hasText: 'Kabir Patil' }).click();
+  await page.locator('.tile', { hasText: 'Marks' }).click();
+  await waitForScreen(page, 'exam');
+  await expect(page.locator('app-exam ion-card-title')).toHaveText(['Unit test 2']);
+});
+
 test('a parent switches child: card, notices and profile follow, and the choice survives a restart', async ({ page }) => {
   await openWithStore(page, parent);
   await loaded(page, 'dashboard-parent');

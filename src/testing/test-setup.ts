@@ -1,1 +1,8 @@
 import 'fake-indexeddb/auto';
+import { afterEach, vi } from 'vitest';
+
+// Test files share one environment: a clock a test faked and a failure skipped restoring must not
+// freeze the timers of the files that follow.
+afterEach(() => {
+  vi.useRealTimers();
+});

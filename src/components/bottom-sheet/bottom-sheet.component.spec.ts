@@ -67,4 +67,30 @@ describe('BottomSheetComponent', () => {
     expect(events).toEqual([]);
     expect(shown(modal)).toBe(true);
   });
+
+  // The backdrop covers the screen's back button: without these a sheet with nothing to pick holds the user.
+  it.each([
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    [
+      "the phone's back button",
+      () => {
+        // The toolkit runs only the handler of the highest priority, which may hand on to the next.
+        const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+        const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+        handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+      },
+    ],
+  ])('%s lowers it, but not while an overlay opened from it is above it', async (_name, press) => {
+    const { modal } = await raised();
+    const above = Object.assign(document.createElement('ion-popover'), { overlayIndex: 999 });
+    document.body.append(above);
+    press();
+    await new Promise(requestAnimationFrame);
+    expect(shown(modal)).toBe(true);
+
+    above.remove();
+    press();
+    await expect.poll(() => shown(modal)).toBe(false);
+  });
 });

@@ -4,6 +4,9 @@ import { IonModal } from '@ionic/angular/ion-modal';
 
 type Animation = ReturnType<AnimationController['create']>;
 
+/** The toolkit's rank for an overlay's handling of the phone's back button. */
+const overlayBackButtonPriority = 100;
+
 /** How far past its stop the sheet rises before it settles, in pixels. */
 export const bounceHeight = 12;
 
@@ -45,11 +48,17 @@ export function sheetAnimation(animations: AnimationController, baseEl: HTMLElem
  * A bottom sheet over a backdrop, with a slot marked `header` (shown as a heading) and one marked
  * `body`. `showPane` raises it to `height` pixels with a bounce; from then on it follows no drag,
  * so it neither moves to its lower stop nor closes by a gesture, and a tap on the backdrop leaves it
- * open: only `destroyPane` lowers it.
+ * open. Besides `destroyPane`, Escape and the phone's back button lower it while it is the topmost
+ * overlay: the backdrop covers the screen's own back button, so a sheet with nothing to pick would
+ * otherwise hold the user on the screen.
  */
 @Component({
   selector: 'app-bottom-sheet',
   imports: [IonModal],
+  host: {
+    '(document:keydown.escape)': 'escapePressed()',
+    '(document:ionBackButton)': 'backButtonPressed($event)',
+  },
   template: `
     <ion-modal
       class="bottom-sheet"
@@ -104,6 +113,27 @@ export class BottomSheetComponent {
     const heading = element.querySelector('.sheet-header')?.textContent?.trim();
     const dialog = element.shadowRoot?.querySelector('[role="dialog"]');
     if (heading && dialog) dialog.setAttribute('aria-label', heading);
+  }
+
+  protected escapePressed(): void {
+    if (this.isTopmost()) void this.destroyPane().catch(() => undefined);
+  }
+
+  protected backButtonPressed(event: Event): void {
+    if (!this.isTopmost()) return;
+    // Above the router's own handling, as the toolkit ranks its overlays.
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(overlayBackButtonPriority, () => {
+      void this.destroyPane().catch(() => undefined);
+    });
+  }
+
+  // A choice list opened from the sheet is above it and takes the key for itself; toasts are not in the way.
+  private isTopmost(): boolean {
+    const element = this.modalElement().nativeElement;
+    const shown = Array.from(document.querySelectorAll<HTMLElement & { overlayIndex?: number }>('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')).filter(
+      (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+    );
+    return shown.at(-1) === element;
   }
 
   /** Lowers and removes the sheet with its animation. */

@@ -104,7 +104,8 @@ export class DashboardParentPage implements OnInit, DashboardScreen {
         htmlAttributes: dialogAttributes('Switch child'),
       });
       await popover.present();
-      const { data } = await popover.onDidDismiss<ChildItem>();
+      // Taken as the list starts to close: a tile tapped while it fades out opens the chosen child's screen.
+      const { data } = await popover.onWillDismiss<ChildItem>();
       const chosen = data?.child;
       if (!chosen || chosen.id === this.selectedStudent?.id || this.dashboard.isClosed) return;
       this.selectedStudent = chosen;

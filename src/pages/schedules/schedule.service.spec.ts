@@ -1,6 +1,7 @@
 import { addHours, parse } from 'date-fns';
 import { ScheduleEntry } from '../../services/models';
 import { ScheduleService } from './schedule.service';
+import { setTimeZone } from '../../testing/time-zone';
 
 // The test runner's Node process: assigning TZ switches the zone of every later Date at once.
 declare const process: { env: Record<string, string | undefined> };
@@ -83,10 +84,10 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('ScheduleService in %s', (zo
   const service = new ScheduleService();
   const previousZone = process.env['TZ'];
   beforeAll(() => {
-    process.env['TZ'] = zone;
+    setTimeZone(zone);
   });
   afterAll(() => {
-    process.env['TZ'] = previousZone;
+    setTimeZone(previousZone);
   });
 
   it('runs in the zone', () => {

@@ -9,6 +9,7 @@ import { FakeShell } from '../../testing/fake-shell';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ScheduleComponent } from './schedule/schedule.component';
 import { SchedulesPage } from './schedules.page';
+import { setTimeZone } from '../../testing/time-zone';
 
 // The test runner's Node process: assigning TZ switches the zone of every later Date at once.
 declare const process: { env: Record<string, string | undefined> };
@@ -90,13 +91,13 @@ describe('SchedulesPage', () => {
   });
   beforeEach(() => {
     // A zone with a change of clocks on Sunday 8 March 2026; today is that Sunday.
-    process.env['TZ'] = 'America/New_York';
+    setTimeZone('America/New_York');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 8, 10, 15));
   });
   afterEach(() => {
     vi.useRealTimers();
-    process.env['TZ'] = zone;
+    setTimeZone(zone);
   });
 
   it('opens on today, a Sunday: the strip runs from the Monday before by calendar days, cards by character codes', async () => {
@@ -122,7 +123,7 @@ describe('SchedulesPage', () => {
     ['Africa/Cairo', '22-04-2026', [4, 20], 2],
     ['America/Santiago', '05-04-2026', [3, 30], 6],
   ])('in %s the week of %s holds the local midnight of each day', async (zone, date, [month, monday], selected) => {
-    process.env['TZ'] = zone;
+    setTimeZone(zone);
     const screen = await open();
     screen.page.initializeWeekDaysBar(date);
     expect(screen.page.tabBarList).toEqual([0, 1, 2, 3, 4, 5, 6].map((offset) => day(month, monday + offset)));

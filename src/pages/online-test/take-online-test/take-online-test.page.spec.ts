@@ -48,13 +48,13 @@ async function open(
     element,
     clock: () => texts(element, 'ion-title countdown')[0],
     result: async () => platform.store.get<OnlineTestResult>(resultPath('t1')),
-    /** Waits until the start record is written and the clock runs. */
+    /** Waits until the start record is written and the clock runs; on a busy machine that takes more than a second. */
     started: () =>
       vi.waitFor(() => {
         fixture.detectChanges();
         if (!document.querySelector('ion-loading') && screen.clock() && page['isStarted']) return;
         throw new Error('not started yet');
-      }),
+      }, 5000),
     /** Waits until the app has gone back to the list. */
     left: () => vi.waitFor(() => expect(platform.router.url).toBe('/online-test')),
   };
