@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -35,19 +35,27 @@ export const featureSlides: readonly FeatureSlide[] = [
   styleUrl: './feature-details.page.scss',
   standalone: false,
 })
-export class FeatureDetailsPage implements AfterViewInit {
+export class FeatureDetailsPage implements AfterViewInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly slidesElement = viewChild.required<ElementRef<SwiperContainer>>('slidesElement');
 
   protected readonly slides = featureSlides;
+
+  private initializeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ arrowForward });
   }
 
   ngAfterViewInit(): void {
-    // Set up once the slides are in place, rather than whenever the element happens to connect.
-    this.slidesElement().nativeElement.initialize?.();
+    // Set up once the slides are in place, rather than whenever the element happens to connect, and in a
+    // task of its own: this is the first screen, rendered behind the splash, and measuring the slides in
+    // the same task as the render would block the page for one long stretch.
+    this.initializeTimer = setTimeout(() => this.slidesElement().nativeElement.initialize?.());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.initializeTimer);
   }
 
   /** Both Skip and Continue lead on to the start guard, which picks the next screen. */
