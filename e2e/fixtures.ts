@@ -56,3 +56,33 @@ export async function openWithStore(page: Page, entries: Record<string, unknown>
   }, entries);
   await page.goto(path);
 }
+
+/** The demo institute as institute code entry stores it. */
+export const institute = {
+  id: 'north-point',
+  registrationNumber: 512,
+  name: 'North Point Academy',
+  typeOfInstitute: 'school',
+  ref: { id: 'north-point', path: 'institutes/north-point' },
+};
+
+/** What sign-in and institute code entry store for a known user of the demo institute. */
+export function signedIn(digits: string, roles: string[], fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const uid = `demo-uid-91${digits}`;
+  return {
+    isFeatureDetailsScreenShownAlready: true,
+    isAuthenticated: true,
+    isRegistered: true,
+    uniqueInstituteId: 512,
+    institute,
+    user: {
+      id: uid,
+      uid,
+      mobile: digits,
+      roles,
+      changeLog: [{ createdBy: 'Self created', createdOn: Date.now() - 86_400_000 }],
+      ...fields,
+      ref: { id: uid, path: `users/${uid}` },
+    },
+  };
+}

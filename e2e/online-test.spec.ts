@@ -1,26 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
-
-const institute = {
-  id: 'north-point',
-  registrationNumber: 512,
-  name: 'North Point Academy',
-  typeOfInstitute: 'school',
-  ref: { id: 'north-point', path: 'institutes/north-point' },
-};
-
-/** What sign-in and institute code entry store for a known user of the demo institute. */
-function signedIn(digits: string, roles: string[], fields: Record<string, unknown> = {}): Record<string, unknown> {
-  const uid = `demo-uid-91${digits}`;
-  return {
-    isFeatureDetailsScreenShownAlready: true,
-    isAuthenticated: true,
-    isRegistered: true,
-    uniqueInstituteId: 512,
-    institute,
-    user: { id: uid, uid, mobile: digits, roles, ...fields, ref: { id: uid, path: `users/${uid}` } },
-  };
-}
+import { checkA11y, expect, openWithStore, signedIn, test, waitForScreen } from './fixtures';
 
 const student = signedIn('9876500001', ['student']);
 const parent = signedIn('9876500002', ['parent'], { displayName: 'Priya Anil Patil' });
