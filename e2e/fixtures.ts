@@ -39,6 +39,15 @@ export async function waitForScreen(page: Page, path: string | RegExp): Promise<
  * its colours with the page as the toast's contrast.
  */
 export async function checkA11y(page: Page): Promise<void> {
+  // An overlay still fading in (a popover, an alert, a sheet) shows its texts blended with the page.
+  // Ionic animates them inside their shadow roots, which the document's own list leaves out.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    );
+  });
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').exclude('ion-toast').analyze();
   const serious = results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
   expect(
