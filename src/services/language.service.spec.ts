@@ -30,11 +30,13 @@ describe('LanguageService', () => {
     const { languageService, translate } = await start();
     expect(languageService.currentLanguage()).toBe(code);
     expect(translate.instant('strings.Settings')).toBe(settingsText);
+    expect(document.documentElement.lang).toBe(code);
   });
 
   it('switches at once and the texts are in the new language when it resolves', async () => {
     const { languageService, translate } = await start();
     await languageService.changeCurrentLanguage('mr');
+    expect(document.documentElement.lang).toBe('mr');
     expect(translate.instant('strings.Logout')).toBe('लॉग आउट');
     expect(translate.instant('strings.Roll')).toBe('Roll.');
   });

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IStorageService } from './i-storage.service';
 import { StorageKey } from './storage-keys';
@@ -22,6 +22,7 @@ export const languages: readonly LanguageOption[] = [
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly iStorageService = inject(IStorageService);
+  private readonly document = inject(DOCUMENT);
 
   readonly languages = languages;
 
@@ -34,13 +35,17 @@ export class LanguageService {
   }
 
   /**
-   * Resolves once the language's catalogue is loaded and in use. A catalogue that fails to load is
-   * logged and the language in use stays; lookups fall back to English either way.
+   * Resolves once the language's catalogue is loaded and in use, and the page is marked as written
+   * in it (so screen readers speak Hindi or Marathi with their voices). A catalogue that fails to
+   * load is logged and the language in use stays; lookups fall back to English either way.
    */
   changeCurrentLanguage(code: string): Promise<void> {
     return new Promise((resolve) => {
       this.translate.use(code).subscribe({
-        complete: resolve,
+        complete: () => {
+          this.document.documentElement.lang = this.currentLanguage();
+          resolve();
+        },
         error: (error: unknown) => {
           console.error(`Language "${code}" could not be loaded`, error);
           resolve();

@@ -103,6 +103,8 @@ async function firebaseCodeSender(auth: Auth): Promise<PhoneCodeSender> {
   let verifier: RecaptchaVerifier | null = null;
   return {
     async send(phoneNumber, container, answered) {
+      // The check and the text message in the language the app is shown in.
+      auth.languageCode = document.documentElement.lang || null;
       verifier = new RecaptchaVerifier(auth, container, { size: 'invisible', callback: answered });
       const { verificationId } = await signInWithPhoneNumber(auth, phoneNumber, verifier);
       return verificationId;
