@@ -28,7 +28,8 @@ export async function waitForScreen(page: Page, path: string | RegExp): Promise<
   await page.waitForFunction(() => {
     const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
     const visible = pages.filter((element) => !element.classList.contains('ion-page-hidden'));
-    return visible.length === 1 && !document.querySelector('app-splash');
+    // Going back, the page left stays on show until the one returned to (before it) has entered.
+    return visible.length === 1 && visible[0] === pages[pages.length - 1] && !document.querySelector('app-splash');
   });
   await checkA11y(page);
 }
