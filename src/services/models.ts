@@ -2,7 +2,7 @@ import type { DocumentRecord, DocumentRef } from './store/document-store';
 import type { MinimalRef } from './reference-trimming';
 
 export type { MinimalRef } from './reference-trimming';
-export type { DocumentRecord } from './store/document-store';
+export type { DocumentRecord, DocumentRef, QueryRecord } from './store/document-store';
 
 /**
  * A reference inside a document: a live `DocumentRef` as read from the store, or the `MinimalRef`
