@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/models';
-import { listOf, textOf } from '../../services/record-values';
+import { listOf, shownValue } from '../../services/record-values';
 import { screenStudent } from '../../services/screen-student';
 import { StudentInView } from '../../services/student-in-view.service';
 import { Timetable } from './schedule/schedule.component';
@@ -76,7 +76,7 @@ export class SchedulesPage implements OnInit, OnDestroy {
     for (const subject of listOf<Subject>(this.class?.subjects)) {
       if (!subject || !studentPath) continue;
       if (!listOf<AnyRef>(subject.students).some((ref) => !!ref && ref.path === studentPath)) continue;
-      const name = textOf(subject.name);
+      const name = shownValue(subject.name);
       for (const entry of listOf<ScheduleEntry>(subject.schedule)) {
         if (entry && typeof entry === 'object') this.schedules.push({ ...entry, subject: name });
       }
