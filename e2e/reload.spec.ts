@@ -25,11 +25,9 @@ async function shownContent(page: Page): Promise<string> {
 }
 
 for (const [who, stored, dashboard] of users) {
-  test(`${who}: every module screen reloaded at its address shows what it showed from the tile`, async ({ page }) => {
-    await openWithStore(page, stored);
-    await waitForScreen(page, dashboard);
-    for (const [tile, path] of modules) {
-      await page.goto(`/${dashboard}`);
+  for (const [tile, path] of modules) {
+    test(`${who}: ${path} reloaded at its address shows what it showed from the tile`, async ({ page }) => {
+      await openWithStore(page, stored);
       await waitForScreen(page, dashboard);
       await page.locator('.tile', { hasText: tile }).click();
       await waitForScreen(page, path);
@@ -39,10 +37,10 @@ for (const [who, stored, dashboard] of users) {
       await waitForScreen(page, path);
       const afterReload = await shownContent(page);
 
-      expect(afterReload, path).toBe(fromTile);
-      expect(afterReload, path).not.toMatch(/No Class Assigned|Something went wrong/);
-    }
-  });
+      expect(afterReload).toBe(fromTile);
+      expect(afterReload).not.toMatch(/No Class Assigned|Something went wrong/);
+    });
+  }
 }
 
 test('attendance reloaded at its address goes back to the subjects, whose choice did not survive the reload', async ({ page }) => {
