@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -32,7 +31,6 @@ import { SettingsPage } from './settings.page';
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonListHeader,
     IonLabel,
     TranslatePipe,
     IndiaFlagComponent,
