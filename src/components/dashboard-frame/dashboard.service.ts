@@ -11,7 +11,9 @@ import { FcmService } from '../../services/fcm.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { StoredRecord, Student } from '../../services/models';
 import { NotificationService } from '../../services/notification.service';
+import { ReminderStudent, RemindersService } from '../../services/reminders/reminders.service';
 import { SessionService } from '../../services/session.service';
+import { ReminderTarget } from '../../services/shell/native-shell';
 import { Role, StoredInstitute, StoredUser, StudentInViewService, StudentsOfRole } from '../../services/student-in-view.service';
 import { ThemeService } from '../../services/theme.service';
 import { LogoutPopoverComponent } from '../logout-popover/logout-popover.component';
@@ -46,6 +48,7 @@ export class DashboardService {
   private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
+  private readonly remindersService = inject(RemindersService);
 
   isLoading = false;
   user: StoredUser | null = null;
@@ -65,12 +68,15 @@ export class DashboardService {
   private viewSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
   private readonly work = new AbortController();
+  /** The load under way or last run. */
+  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopWork());
     inject(SessionService)
       .ended$.pipe(takeUntilDestroyed())
       .subscribe(() => this.stopWork());
+    this.remindersService.opened$.pipe(takeUntilDestroyed()).subscribe((target) => void this.openReminder(target));
   }
 
   /**
@@ -93,7 +99,20 @@ export class DashboardService {
    * then finds the student in view of the role and follows it. When the student query fails the
    * loaders stay: pull-to-refresh is the way to try again.
    */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.loading = this.runLoad();
+    return this.loading;
+  }
+
+  /** A parent chose a child in the list: it becomes the student in view, unless it is already. */
+  async switchTo(child: StoredRecord<Student>): Promise<void> {
+    if (this.isClosed || child.id === this.selected?.id) return;
+    // Taken at once: a tile tapped while the list fades out opens the chosen child's screen.
+    this.selected = child;
+    if (await this.studentInViewService.switchTo(child)) this.followStudent();
+  }
+
+  private async runLoad(): Promise<void> {
     const role = this.role;
     if (!role) return;
     this.isLoading = true;
@@ -107,6 +126,7 @@ export class DashboardService {
       if (this.isClosed) return;
       this.students = found.students;
       this.selected = found.selected;
+      this.remindStudents(role, found.students);
       if (found.selected) this.followStudent();
       else if (role === 'parent') this.stopFollowingStudent();
       this.registerDevice(role, found);
@@ -114,14 +134,6 @@ export class DashboardService {
     } catch (error) {
       console.error('Dashboard could not be loaded', error);
     }
-  }
-
-  /** A parent chose a child in the list: it becomes the student in view, unless it is already. */
-  async switchTo(child: StoredRecord<Student>): Promise<void> {
-    if (this.isClosed || child.id === this.selected?.id) return;
-    // Taken at once: a tile tapped while the list fades out opens the chosen child's screen.
-    this.selected = child;
-    if (await this.studentInViewService.switchTo(child)) this.followStudent();
   }
 
   /** Whether an item that needs a student may open. */
@@ -190,6 +202,27 @@ export class DashboardService {
     this.viewSubscription = null;
     this.newNoticesSubscription?.unsubscribe();
     this.newNoticesSubscription = null;
+  }
+
+  /** The reminders follow the lists of the role's students (the student, or all of a parent's children); none when there are none. */
+  private remindStudents(role: Role, students: readonly ReminderStudent[]): void {
+    this.remindersService
+      .rebuildFor(this.institute?.id ?? '', students, role === 'parent')
+      .catch((error: unknown) => console.error('Reminders could not be rebuilt', error));
+  }
+
+  /** A tapped reminder, once the load has found the students: that student in view, then the list. */
+  private async openReminder(target: ReminderTarget): Promise<void> {
+    try {
+      await this.loading;
+      const student = this.students.find((candidate) => candidate.id === target.studentId);
+      if (this.isClosed || !student) return;
+      await this.switchTo(student);
+      if (this.isClosed) return;
+      await this.openItem(this.dashboardItems.find((item) => item.route === target.list) ?? { title: '', iconName: '', route: target.list });
+    } catch (error) {
+      console.error('Reminder could not be opened', error);
+    }
   }
 
   /** The push token for the student, or for all of a parent's children; not again at a switch. */
