@@ -16,7 +16,8 @@ export interface StudentListSettings<T> {
  * The upcoming/past list of the student in view for the screen whose field initialiser calls
  * this: the loader until the student (and its class, where the list needs one) is read, the
  * generic message when that fails, and a read of the selected segment once it is. It ends with
- * the screen.
+ * the screen. When the student is read already (a screen opened from its dashboard) the first
+ * read starts at once, inside the field initialiser: declare what `read` uses above the list.
  */
 export function studentList<T>(settings: StudentListSettings<T>): UpcomingPastList<T> {
   let view: StudentRead | null = null;

@@ -43,6 +43,8 @@ export class LiveClassPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly sheet = viewChild.required(BottomSheetComponent);
 
+  /** Read once the screen opens; the list's reads wait for it. */
+  private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
   protected readonly list = studentList<LiveClassCard>({
     description: 'Live classes',
     needsClass: false,
@@ -54,7 +56,6 @@ export class LiveClassPage implements OnInit {
   /** The class whose join sheet is or was last shown. */
   selectedLiveClass: LiveClassCard | null = null;
 
-  private parentFlag: Promise<boolean> = Promise.resolve(false);
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -75,7 +76,6 @@ export class LiveClassPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.parentFlag = this.dataService.isParentLoggedIn();
     void this.buildSuggestedName();
   }
 

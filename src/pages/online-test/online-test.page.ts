@@ -3,12 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
-import type { OnlineTestRecord, StoredRecord, Student } from '../../services/models';
+import type { OnlineTestRecord } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
 import type { StudentRead } from '../../services/student-in-view.service';
 import { studentList } from '../../services/student-list';
 import type { Segment } from '../../services/upcoming-past-list';
-import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
+import { copyRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */
 export const takeTestRoute = '/online-test/take-online-test';
@@ -16,10 +16,10 @@ export const takeTestRoute = '/online-test/take-online-test';
 /** The status of a test whose result could not be read: shown as "Pending", without a button. */
 type ListStatus = TestStatus | 'unknown';
 
-/** A test of the list with the student's result, or null where that could not be read. */
+/** A test of the list with its state for the student in view. */
 interface TestRow {
   test: OnlineTestRecord;
-  result: OnlineTestResultRecord | null;
+  status: ListStatus;
 }
 
 /** The tests of the student in view, upcoming or past, with each one's state. */
@@ -35,7 +35,7 @@ export class OnlineTestPage implements OnInit {
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
 
-  /** Each test of the segment with its result: null where that could not be read. */
+  /** Each test of the segment with its state for the student. */
   protected readonly list = studentList<TestRow>({
     description: 'Online tests',
     needsClass: false,
@@ -43,7 +43,6 @@ export class OnlineTestPage implements OnInit {
   });
   isParent = false;
 
-  private student: StoredRecord<Student> | null = null;
   private started = false;
 
   get isLoading(): boolean {
@@ -84,7 +83,7 @@ export class OnlineTestPage implements OnInit {
   /** Start online test: only for an upcoming test that is not submitted. */
   openItem(test: OnlineTestRecord): Promise<void> {
     const row = this.list.records.find((candidate) => candidate.test === test);
-    if (this.segmentActive !== 'upcoming' || !row || this.statusOf(row) === 'submitted') return Promise.resolve();
+    if (this.segmentActive !== 'upcoming' || !row || row.status === 'submitted') return Promise.resolve();
     return this.navigate(test, 'test-instructions');
   }
 
@@ -92,12 +91,6 @@ export class OnlineTestPage implements OnInit {
     return this.navigate(test, 'view-submitted-test');
   }
 
-  /** The result at exactly `<test path>/results/<student id>` decides, never one whose path merely contains the test's. */
-  protected statusOf(row: TestRow): ListStatus {
-    if (row.result === null) return 'unknown';
-    const path = `${row.test.ref?.path}/results/${this.student?.id}`;
-    return row.result.ref?.path === path ? testStatus(row.result) : 'notStarted';
-  }
 
   protected subjectName(test: OnlineTestRecord): string {
     return shownValue(test.subject?.name).trim();
@@ -114,23 +107,27 @@ export class OnlineTestPage implements OnInit {
 
   protected readonly shown = shownValue;
 
-  /** The segment's tests, each with the student's result read beside it. */
+  /** The segment's tests, each with the state its result for the student gives it. */
   private async read(segment: Segment, view: StudentRead): Promise<TestRow[]> {
-    this.student = view.student;
     const tests =
       segment === 'upcoming'
         ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef)
         : await this.onlineTestService.getPastOnlineTestByStudentRef(view.institute.id, view.studentRef);
-    return Promise.all(tests.map(async (test) => ({ test, result: await this.readResult(test, view.student.id) })));
+    return Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id) })));
   }
 
-  private async readResult(test: OnlineTestRecord, studentId: string): Promise<OnlineTestResultRecord | null> {
+  /**
+   * The result at exactly `<test path>/results/<student id>` decides, never one whose path merely
+   * contains the test's; "unknown" when it could not be read.
+   */
+  private async statusOf(test: OnlineTestRecord, studentId: string): Promise<ListStatus> {
     try {
       if (!test.ref?.path) throw new Error('No test path');
-      return await this.onlineTestService.getResult(test.ref.path, studentId);
+      const result = await this.onlineTestService.getResult(test.ref.path, studentId);
+      return result.ref?.path === `${test.ref.path}/results/${studentId}` ? testStatus(result) : 'notStarted';
     } catch (error) {
       console.error('Test result could not be read', error);
-      return null;
+      return 'unknown';
     }
   }
 
