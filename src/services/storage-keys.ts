@@ -11,6 +11,7 @@ export const StorageKey = {
   deviceFCMTokenRegistered: 'deviceFCMTokenRegistered',
   currentLanguage: 'currentLanguage',
   storedYear: 'storedYear',
+  /** No longer written (the test screen's attempt holds its leave flag); listed so that sign-out clears what earlier versions stored. */
   bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',
 } as const;
 
