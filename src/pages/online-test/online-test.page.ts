@@ -4,6 +4,7 @@ import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
 import type { OnlineTestRecord } from '../../services/models';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { RoutingService } from '../../services/routing.service';
 import type { StudentRead } from '../../services/student-in-view.service';
 import { studentList } from '../../services/student-list';
@@ -34,7 +35,10 @@ export class OnlineTestPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
+  private readonly remindersService = inject(RemindersService);
 
+  /** Read once the screen opens; the list's reads wait for it. */
+  private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
   /** Each test of the segment with its state for the student. */
   protected readonly list = studentList<TestRow>({
     description: 'Online tests',
@@ -59,7 +63,7 @@ export class OnlineTestPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.isParent = await this.dataService.isParentLoggedIn();
+      this.isParent = await this.parentFlag;
     } catch (error) {
       console.error('Stored user could not be read', error);
     }
@@ -113,7 +117,13 @@ export class OnlineTestPage implements OnInit {
       segment === 'upcoming'
         ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef)
         : await this.onlineTestService.getPastOnlineTestByStudentRef(view.institute.id, view.studentRef);
-    return Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id) })));
+    const rows = await Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id) })));
+    if (segment === 'upcoming') {
+      // A test begun, submitted or of unknown state gets no reminder.
+      const notBegun = rows.filter((row) => row.status === 'notStarted').map((row) => row.test);
+      void this.remindersService.testsRead(view.student, await this.parentFlag, notBegun);
+    }
+    return rows;
   }
 
   /**
