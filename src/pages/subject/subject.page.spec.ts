@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DataService } from '../../services/data.service';
@@ -76,7 +77,7 @@ describe('SubjectPage', () => {
 
     screen.element.querySelectorAll('ion-item')[1].dispatchEvent(new Event('click'));
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/subject/attendance'));
-    expect(screen.dataService.attendance.selectedSubject$.value).toEqual(subjects[5]);
+    expect(await firstValueFrom(screen.dataService.attendance.selectedSubject$)).toEqual(subjects[5]);
   });
 
   it('shows a subject name stored as anything but text as blank', async () => {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { DataService } from '../../services/data.service';
@@ -195,6 +196,6 @@ describe('VideoLecturesPage', () => {
 
     await page.openItem(chosen);
 
-    expect(dataService.videoLecture.selectedVideoLecture$.value).toBe(chosen);
+    expect(await firstValueFrom(dataService.videoLecture.selectedVideoLecture$)).toBe(chosen);
   });
 });
