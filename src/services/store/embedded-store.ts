@@ -24,6 +24,8 @@ export interface EmbeddedStoreOptions {
   documents?: Record<string, DocumentData>;
   /** Yields the seed file's content; by default it is fetched from assets/data/seed.json under the base address. */
   loadSeed?: () => Promise<unknown>;
+  /** Told once when IndexedDB cannot be used and the documents are kept in memory for this run only. */
+  onMemoryOnly?: () => void;
 }
 
 export const EMBEDDED_STORE_OPTIONS = new InjectionToken<EmbeddedStoreOptions>('EMBEDDED_STORE_OPTIONS');
@@ -215,12 +217,21 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     }
     const pending: ChangeMessage[] = [];
     this.openChannel(name, pending);
-    const database = await DocumentDatabase.open(name);
-    let stored = await database.readAll();
-    if (stored.size === 0) {
-      const seed = await this.seedDocuments();
-      // Another tab may have seeded the database while this one fetched its seed.
-      stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
+    let database: DocumentDatabase | null = null;
+    let seed: Map<string, DocumentData> | null = null;
+    let stored: Map<string, DocumentData>;
+    try {
+      database = await DocumentDatabase.open(name);
+      stored = await database.readAll();
+      if (stored.size === 0) {
+        seed = await this.seedDocuments();
+        // Another tab may have seeded the database while this one fetched its seed.
+        stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
+      }
+    } catch (error) {
+      database?.close();
+      await this.keepInMemory(error, seed);
+      return;
     }
     if (this.closed) {
       database.close();
@@ -229,6 +240,21 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     this.database = database;
     this.fill(stored);
     for (const message of pending.splice(0)) void this.receive(message);
+  }
+
+  /**
+   * Where IndexedDB refuses to open or to take the seed (blocked by the browser, a private window,
+   * a full disk), the store still answers: from memory, seeded as on a first visit, with what is
+   * written kept until the app closes. Other tabs are neither heard nor told.
+   */
+  private async keepInMemory(error: unknown, seed: Map<string, DocumentData> | null): Promise<void> {
+    this.channel?.close();
+    this.channel = null;
+    console.warn('IndexedDB cannot be used: the documents are kept in memory and changes are lost when the app closes.', error);
+    const documents = seed ?? (await this.seedDocuments());
+    if (this.closed) return;
+    this.fill(documents);
+    this.options.onMemoryOnly?.();
   }
 
   private givenDocuments(): Map<string, DocumentData> {
