@@ -71,8 +71,9 @@ export class RegisterPage implements OnInit {
     try {
       const [institute] = await this.instituteService.getInstituteByUniqueId(code);
       if (!institute) {
-        await this.toast('toasts.enterCorrectInstituteId');
         await this.goToLogin();
+        // Asked for once sign-in is on its way, so that screen keeps the message.
+        await this.toast('toasts.enterCorrectInstituteId');
         return;
       }
       this.selectedInstitute = institute;

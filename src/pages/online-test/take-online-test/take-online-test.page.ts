@@ -202,8 +202,9 @@ export class TakeOnlineTestPage implements OnInit {
     const loader = await this.showLoader(this.timeIsUp ? 'strings.TimeUpSubmittingTest' : 'strings.SubmittingTest');
     try {
       await this.withTimeout(this.writeSubmission(this.selectedTest, attempt));
-      void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
       await this.leave();
+      // Asked for once the list is on show, so that the list keeps it.
+      void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
     } catch (error) {
       console.error('Test could not be submitted', error);
       if (error instanceof SubmittedElsewhere) {
