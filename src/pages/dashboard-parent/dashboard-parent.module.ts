@@ -3,11 +3,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
 import { IImageComponent } from '../../components/i-image/i-image.component';
+import { ShownPipe } from '../../components/shown.pipe';
 import { DashboardParentPageRoutingModule } from './dashboard-parent-routing.module';
 import { DashboardParentPage } from './dashboard-parent.page';
 
 @NgModule({
   declarations: [DashboardParentPage],
-  imports: [DashboardParentPageRoutingModule, DashboardFrameComponent, IImageComponent, IonCard, IonCardContent],
+  imports: [DashboardParentPageRoutingModule, DashboardFrameComponent, IImageComponent, IonCard, IonCardContent, ShownPipe],
 })
 export class DashboardParentPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
 import { IImageComponent } from '../../components/i-image/i-image.component';
+import { ShownPipe } from '../../components/shown.pipe';
 import { DashboardStudentPageRoutingModule } from './dashboard-student-routing.module';
 import { DashboardStudentPage } from './dashboard-student.page';
 
 @NgModule({
   declarations: [DashboardStudentPage],
-  imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent, IImageComponent],
+  imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent, IImageComponent, ShownPipe],
 })
 export class DashboardStudentPageModule {}

@@ -6,6 +6,7 @@ import { FcmService } from '../../services/fcm.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { dummyImagePath } from '../../services/images';
 import { Student, StoredRecord } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { removeDocumentReference } from '../../services/reference-trimming';
 import { StorageKey } from '../../services/storage-keys';
 import { StudentService } from '../../services/student.service';
@@ -62,7 +63,7 @@ export class DashboardStudentPage implements OnInit, DashboardScreen {
 
   /** The student's first and last name, else the user's display name. */
   protected get profileName(): string {
-    if (!this.student) return this.dashboard.user?.displayName ?? '';
+    if (!this.student) return shownValue(this.dashboard.user?.displayName);
     return fullName(this.student.firstName, this.student.lastName);
   }
 

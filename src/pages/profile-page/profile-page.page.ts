@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { IStorageService } from '../../services/i-storage.service';
 import { Student } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { StorageKey } from '../../services/storage-keys';
 import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-lines';
 
@@ -20,6 +21,7 @@ export class StudentProfilePage implements OnInit {
 
   protected readonly isPresent = isPresent;
   protected readonly orNA = orNA;
+  protected readonly shown = shownValue;
 
   constructor() {
     addIcons({ arrowBack });
