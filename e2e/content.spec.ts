@@ -156,6 +156,29 @@ test('ids beginning with "v", shorts and private Vimeo links play from the embed
   await expect(page.locator('app-video app-i-iframe, app-video video')).toHaveCount(0);
 });
 
+test('YouTube and Vimeo links typed without https:// play from the embed players', async ({ page }) => {
+  await page.context().route(/^https:\/\/(www\.youtube\.com|player\.vimeo\.com)\//, (route) =>
+    route.fulfill({ body: '<title>player</title>', contentType: 'text/html' }),
+  );
+  await openTile(page, aarav, 'Videos', 'video-lectures');
+  await chooseYear(page, '10th');
+  await openRow(page, 'app-video-lectures', 'Social Studies', 'video-lectures/chapters');
+  await openRow(page, 'app-chapters', 'Nationalism in India', 'video-lectures/chapters/videos-list');
+  const frame = page.locator('app-video app-i-iframe iframe');
+  for (const [video, address] of [
+    ['Quit India movement', 'https://www.youtube.com/embed/M7lc1UVf-VE'],
+    ['Dandi march', 'https://player.vimeo.com/video/76979871'],
+  ]) {
+    await openRow(page, 'app-videos-list', video, 'video-lectures/chapters/videos-list/video');
+    await expect(frame).toHaveAttribute('src', address);
+    // The player's page (here a stand-in, the network being closed) ends the spinner; the empty page before it does not.
+    await expect(page.locator('app-video .frame-loading')).toHaveCount(0);
+    await expect(frame).toBeVisible();
+    await back(page, 'app-video');
+    await waitForScreen(page, 'video-lectures/chapters/videos-list');
+  }
+});
+
 test('a coaching institute offers the years 1st to 12th; a class without a department finds no lectures', async ({ page }) => {
   await openTile(page, riya, 'Videos', 'video-lectures');
   await expect(chooser(page).locator('.alert-radio-label')).toHaveText(['1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th', '10th', '11th', '12th']);

@@ -88,7 +88,6 @@ import { LoaderComponent } from '../loader/loader.component';
     /* Dimmed no further while a read runs: the loader shows the wait, and the labels stay readable. */
     ion-segment-button.segment-button-disabled { opacity: 1; }
     .list-message { margin: 8px 0 0; font-size: 1.1rem; }
-    ion-icon[name='alert-circle-outline'] { font-size: 48px; }
   `,
 })
 export class UpcomingPastFrameComponent {
