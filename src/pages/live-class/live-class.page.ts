@@ -11,8 +11,10 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/models';
 import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StudentInView, StudentInViewService } from '../../services/student-in-view.service';
+import { screenStudent } from '../../services/screen-student';
+import { StudentInViewService, StudentRead } from '../../services/student-in-view.service';
 import { Segment, UpcomingPastList } from '../../services/upcoming-past-list';
 import { liveClassTimeOffset, LiveClassService } from './live-class.service';
 
@@ -36,10 +38,12 @@ export interface LiveClassCard {
 export class LiveClassPage implements OnInit {
   private readonly liveClassService = inject(LiveClassService);
   private readonly studentInViewService = inject(StudentInViewService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly shell = inject(NativeShell);
   private readonly translate = inject(TranslateService);
+  private readonly remindersService = inject(RemindersService);
   private readonly sheet = viewChild.required(BottomSheetComponent);
 
   protected readonly list = new UpcomingPastList<LiveClassCard>((segment) => this.read(segment), 'Live classes');
@@ -49,7 +53,7 @@ export class LiveClassPage implements OnInit {
   /** The class whose join sheet is or was last shown. */
   selectedLiveClass: LiveClassCard | null = null;
 
-  private studentInView: Promise<StudentInView | null> = Promise.resolve(null);
+  private studentInView: Promise<StudentRead | null> = Promise.resolve(null);
   private parentFlag: Promise<boolean> = Promise.resolve(false);
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,7 +75,7 @@ export class LiveClassPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.studentInView = this.studentInViewService.read();
+    this.studentInView = this.screenStudent.read();
     this.parentFlag = this.dataService.isParentLoggedIn();
     void this.list.load();
     void this.buildSuggestedName();
@@ -184,12 +188,14 @@ export class LiveClassPage implements OnInit {
 
   private async read(segment: Segment): Promise<LiveClassCard[]> {
     const view = await this.studentInView;
-    if (!view) throw new Error('No student or institute stored');
+    if (!view) throw new Error('No student in view');
     const records =
       segment === 'upcoming'
         ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
         : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef);
     this.isParent = await this.parentFlag;
+    // What the student sees listed is what the reminders follow.
+    if (segment === 'upcoming') void this.remindersService.liveClassesRead(view.student, this.isParent, records);
     return records.map((record) => this.card(record));
   }
 

@@ -6,8 +6,9 @@ import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
 import type { DocumentRef, Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { RoutingService } from '../../services/routing.service';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { screenStudent } from '../../services/screen-student';
 import type { Segment } from '../../services/upcoming-past-list';
 import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
 
@@ -26,10 +27,11 @@ type ListStatus = TestStatus | 'unknown';
 })
 export class OnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
-  private readonly studentInViewService = inject(StudentInViewService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
+  private readonly remindersService = inject(RemindersService);
 
   segmentActive: Segment = 'upcoming';
   isLoading = false;
@@ -54,7 +56,7 @@ export class OnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isLoading = true;
     try {
-      const view = await this.studentInViewService.read();
+      const view = await this.screenStudent.read();
       this.student = view?.student ?? null;
       this.institute = view?.institute ?? null;
       this.studentRef = view?.studentRef ?? null;
@@ -101,6 +103,11 @@ export class OnlineTestPage implements OnInit {
     this.results = results;
     this.loadFailed = failed;
     this.isLoading = false;
+    if (segment === 'upcoming' && !failed && this.student) {
+      // A test begun, submitted or of unknown state gets no reminder.
+      const notBegun = tests.filter((_test, index) => this.statusOf(index) === 'notStarted');
+      void this.remindersService.testsRead(this.student, this.isParent, notBegun);
+    }
   }
 
   /** Start online test: only for an upcoming test that is not submitted. */
