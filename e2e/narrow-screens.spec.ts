@@ -1,13 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, openWithStore, signedIn, test, waitForScreen } from './fixtures';
-
-const sunrise = {
-  id: 'sunrise-tutorials',
-  registrationNumber: 640,
-  name: 'Sunrise Tutorials',
-  typeOfInstitute: 'tution',
-  ref: { id: 'sunrise-tutorials', path: 'institutes/sunrise-tutorials' },
-};
+import { checkA11y, expect, openWithStore, signedIn, sunrise, test, waitForScreen } from './fixtures';
 
 // Neel's records hold what staff type in other shapes: a subject, a note and a notice with one long
 // word (names joined by underscores, a file name), a notice text and a blood group stored as maps.
