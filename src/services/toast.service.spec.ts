@@ -82,6 +82,17 @@ describe('ToastService', () => {
     expect(toastService.toastBSubject.value).toBe(false);
   });
 
+  it('keeps a toast asked for the next screen on that screen only', async () => {
+    await router.navigateByUrl('/first');
+
+    await toastService.triggerTranslatedToastOnNextScreen('toasts.testSubmittedSuccessfully');
+    await router.navigateByUrl('/second');
+
+    await vi.waitFor(() => expect(shownMessages()).toEqual(['Test submitted successfully']));
+    await router.navigateByUrl('/first');
+    await vi.waitFor(() => expect(visibleToasts()).toEqual([]));
+  });
+
   it('keeps the toast asked for by the screen being opened', async () => {
     await router.navigateByUrl('/first');
     await toastService.triggerSimpleToast('Could not load');

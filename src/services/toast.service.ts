@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -9,8 +9,8 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 /**
  * Short messages, one at a time: a new toast replaces the one on screen. A toast belongs to the
  * screen on show when it is asked for, or to the one being opened when asked for during a
- * navigation; once another screen is on show it is taken away, or never shown. A message meant for
- * the screen a navigation leads to is therefore asked for once that navigation has begun.
+ * navigation; once another screen is on show it is taken away, or never shown. A message about
+ * leaving a screen, meant for the one the app goes to, is asked for as such.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -27,11 +27,16 @@ export class ToastService {
   private navigationsBegun = 0;
   /** The number of the screen on show. */
   private screenOnShow = 0;
+  private navigating = false;
 
   constructor() {
     // Lives for the whole run, like the router.
     inject(Router).events.subscribe((event) => {
-      if (event instanceof NavigationStart) this.navigationsBegun++;
+      if (event instanceof NavigationStart) {
+        this.navigationsBegun++;
+        this.navigating = true;
+      }
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.navigating = false;
       if (event instanceof NavigationEnd) {
         this.screenOnShow = this.navigationsBegun;
         this.dismissCarriedOver();
@@ -46,6 +51,15 @@ export class ToastService {
   /** The same, with the text of a translation key in the current language. */
   async triggerTranslatedToast(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
     const screen = this.navigationsBegun;
+    await this.enqueue(await firstValueFrom(this.translate.get(key)), duration, position, screen);
+  }
+
+  /**
+   * A translated toast for the screen the app is about to open (the one a navigation under way, or
+   * the next one, leads to), such as the outcome of what made it leave: the arrival keeps it.
+   */
+  async triggerTranslatedToastOnNextScreen(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
+    const screen = this.navigating ? this.navigationsBegun : this.navigationsBegun + 1;
     await this.enqueue(await firstValueFrom(this.translate.get(key)), duration, position, screen);
   }
 
