@@ -235,21 +235,18 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     }
     const pending: ChangeMessage[] = [];
     this.openChannel(name, pending);
-    let database: DocumentDatabase | null = null;
-    let seed: Map<string, DocumentData> | null = null;
-    let stored: Map<string, DocumentData>;
+    let database: DocumentDatabase;
     try {
       database = await DocumentDatabase.open(name);
-      stored = await database.readAll();
-      if (stored.size === 0) {
-        seed = await this.seedDocuments();
-        // Another tab may have seeded the database while this one fetched its seed.
-        stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
-      }
     } catch (error) {
-      database?.close();
-      await this.keepInMemory(error, seed);
+      await this.keepInMemory(error);
       return;
+    }
+    let stored = await database.readAll();
+    if (stored.size === 0) {
+      const seed = await this.seedDocuments();
+      // Another tab may have seeded the database while this one fetched its seed.
+      stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
     }
     if (this.closed) {
       database.close();
@@ -261,15 +258,15 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   }
 
   /**
-   * Where IndexedDB refuses to open or to take the seed (blocked by the browser, a private window,
-   * a full disk), the store still answers: from memory, seeded as on a first visit, with what is
-   * written kept until the app closes. Other tabs are neither heard nor told.
+   * Where IndexedDB refuses to open (blocked by the browser, a private window, no room on the disk),
+   * the store still answers: from memory, seeded as on a first visit, with what is written kept
+   * until the app closes. Other tabs are neither heard nor told.
    */
-  private async keepInMemory(error: unknown, seed: Map<string, DocumentData> | null): Promise<void> {
+  private async keepInMemory(error: unknown): Promise<void> {
     this.channel?.close();
     this.channel = null;
     console.warn('IndexedDB cannot be used: the documents are kept in memory and changes are lost when the app closes.', error);
-    const documents = seed ?? (await this.seedDocuments());
+    const documents = await this.seedDocuments();
     if (this.closed) return;
     this.fill(documents);
     this.options.onMemoryOnly?.();
