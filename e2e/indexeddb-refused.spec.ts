@@ -57,6 +57,8 @@ for (const [refusal, user, dashboard, tiles] of [
   ['throws', parent, 'dashboard-parent', [['Profile', 'profile-page-parent', 'app-profile-page-parent']]],
 ] as const) {
   test(`IndexedDB refused (the open ${refusal}): the demo runs from memory, says so once, and every screen ends its loader`, async ({ page }) => {
+    // Every screen and the dashboard between them, each checked by axe: a long walk.
+    test.slow();
     await page.addInitScript(refusals[refusal]);
     await openWithStore(page, user);
     await dashboardLoaded(page, dashboard);
