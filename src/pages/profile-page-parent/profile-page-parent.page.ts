@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { SessionService } from '../../services/session.service';
 import { dummyImagePath } from '../../services/images';
 import { User } from '../../services/models';
+import { shownValue, textOf } from '../../services/record-values';
 import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
 
 /** The signed-in parent's own profile, read once from the store when the screen opens. */
@@ -22,6 +23,7 @@ export class ProfilePageParentPage implements OnInit {
 
   protected readonly isPresent = isPresent;
   protected readonly orNA = orNA;
+  protected readonly shown = shownValue;
 
   constructor() {
     addIcons({ arrowBack });
@@ -36,11 +38,11 @@ export class ProfilePageParentPage implements OnInit {
   }
 
   protected get gender(): string {
-    return typeof this.user?.gender === 'string' ? titleCase(this.user.gender) : '';
+    return titleCase(textOf(this.user?.gender));
   }
 
   /** The first role, or "NA" when the record has none. */
-  protected get role(): unknown {
+  protected get role(): string {
     return orNA(Array.isArray(this.user?.roles) ? this.user.roles[0] : undefined);
   }
 }
