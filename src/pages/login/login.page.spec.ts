@@ -7,6 +7,7 @@ import { IStorageService } from '../../services/i-storage.service';
 import { DocumentData } from '../../services/store/document-store';
 import { UserService } from '../../services/user.service';
 import { FakeShell } from '../../testing/fake-shell';
+import { expectLoggedErrors } from '../../testing/expected-logs';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { LoginPageModule } from './login.module';
@@ -266,6 +267,7 @@ describe('LoginPage', () => {
   });
 
   it('a sign-in that yields no account stores nothing and says so', async () => {
+    expectLoggedErrors(/No signed-in account/);
     const shell = new FakeShell();
     shell.account = null;
     const screen = await open({}, shell);

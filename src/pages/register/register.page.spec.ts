@@ -7,6 +7,7 @@ import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { UserService } from '../../services/user.service';
+import { expectLoggedErrors } from '../../testing/expected-logs';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { RegisterPageModule } from './register.module';
@@ -151,6 +152,7 @@ describe('RegisterPage', () => {
   });
 
   it('without a signed-in account nothing is written', async () => {
+    expectLoggedErrors(/No signed-in account/);
     const { page, store } = await open({ user: null });
     page.registrationData = { ...validParent };
     await page.register();

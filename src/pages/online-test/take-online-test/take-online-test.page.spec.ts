@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { OnlineTestResult, Question } from '../../../services/models';
 import { CommonService } from '../../../services/common.service';
 import { DocumentData, DocumentRef } from '../../../services/store/document-store';
+import { expectLoggedErrors } from '../../../testing/expected-logs';
 import {
   alertMessage,
   onlineTest,
@@ -116,6 +117,7 @@ describe('TakeOnlineTestPage', () => {
   });
 
   it('a start write that never ends (offline) lets the student take the test, and the submission follows it', async () => {
+    expectLoggedErrors(/The write took too long/);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     // Applied at once, as Firestore applies a queued write locally, but never acknowledged.
     const screen = await open(undefined, {}, ({ store }) => {
@@ -257,6 +259,7 @@ describe('TakeOnlineTestPage', () => {
   });
 
   it('a write that never ends (offline) ends in the same retry state; a retry after it landed writes nothing more', async () => {
+    expectLoggedErrors(/The write took too long/);
     const screen = await open();
     await screen.started();
     screen.page.writeTimeout = 30;
@@ -279,6 +282,7 @@ describe('TakeOnlineTestPage', () => {
   });
 
   it('a submission given up for a slow read writes nothing once the student has tried again', async () => {
+    expectLoggedErrors(/The write took too long/);
     const screen = await open();
     await screen.started();
     screen.page.writeTimeout = 30;
@@ -321,6 +325,7 @@ describe('TakeOnlineTestPage', () => {
   });
 
   it('does not write over a submission made elsewhere meanwhile', async () => {
+    expectLoggedErrors(/submitted from elsewhere/);
     const screen = await open();
     await screen.started();
     await screen.store.update(resultPath('t1'), { testSubmitted: true, answers: [{ title: 'from the other device' }] });
@@ -342,6 +347,7 @@ describe('TakeOnlineTestPage', () => {
     ['a duration of 0', 0],
     ['a duration stored as text', '30'],
   ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, duration) => {
+    expectLoggedErrors(/no duration/);
     const screen = await open(onlineTest({ duration: duration as number | undefined, questions }));
     expect(await alertMessage()).toBe('Something went wrong. Try again later.');
     await screen.left();
