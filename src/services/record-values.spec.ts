@@ -1,5 +1,6 @@
 import type { ClassRecord } from './models';
-import { entriesOf, isClassPresent, listOf, numberOf, shownDateTime, shownValue, textOf, timeOf } from './record-values';
+import { DocumentRef } from './store/document-store';
+import { entriesOf, isClassPresent, listOf, numberOf, refPathOf, shownDateTime, shownValue, textOf, timeOf } from './record-values';
 
 const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
 
@@ -17,6 +18,15 @@ describe('record values', () => {
   it.each<[string, unknown, string, string, number | undefined]>([
     ['a text', 'Algebra', 'Algebra', 'Algebra', undefined],
     ['a number', 45, '45', '', 45],
+    ['digits', '45', '45', '45', 45],
+    ['a decimal fraction in blanks', ' 2.5 ', ' 2.5 ', ' 2.5 ', 2.5],
+    ['a negative number in digits', '-3', '-3', '-3', -3],
+    ['digits with a unit', '45 min', '45 min', '45 min', undefined],
+    ['exponent notation', '1e3', '1e3', '1e3', undefined],
+    ['hexadecimal', '0x10', '0x10', '0x10', undefined],
+    ['a fraction without its whole part', '.5', '.5', '.5', undefined],
+    ['a blank text', ' ', ' ', ' ', undefined],
+    ['digits beyond the largest number', '9'.repeat(400), '9'.repeat(400), '9'.repeat(400), undefined],
     ['zero', 0, '0', '', 0],
     ['NaN', Number.NaN, '', '', undefined],
     ['Infinity', Number.POSITIVE_INFINITY, '', '', undefined],
@@ -45,5 +55,21 @@ describe('record values', () => {
   ])('%s reads as a list and as records', (_case, value, list, records) => {
     expect(listOf(value)).toEqual(list);
     expect(entriesOf(value)).toEqual(records);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a live reference', new DocumentRef('institutes/i1/departments/d1'), 'institutes/i1/departments/d1'],
+    ['a reference trimmed on the device', { id: 'd1', path: 'institutes/i1/departments/d1' }, 'institutes/i1/departments/d1'],
+    ['its path text', 'institutes/i1/departments/d1', 'institutes/i1/departments/d1'],
+    ['its path text with stray slashes', '/institutes/i1//departments/d1/', 'institutes/i1/departments/d1'],
+    ['a collection path', 'institutes/i1/departments', undefined],
+    ['a bare id', 'd1', undefined],
+    ['a blank text', '', undefined],
+    ['a map without a path', { id: 'd1' }, undefined],
+    ['a map whose path is a number', { path: 42 }, undefined],
+    ['a number', 42, undefined],
+    ['null', null, undefined],
+  ])('%s names the document %s', (_case, value, path) => {
+    expect(refPathOf(value)).toBe(path);
   });
 });

@@ -1,5 +1,7 @@
 import { format, isValid } from 'date-fns';
 import type { ClassRecord } from './models';
+import { normalizePath } from './store/document-store';
+import { isDocumentPath } from './store/document-path';
 
 /**
  * Whether there is a class: the feed sends null for a student without one, and a missing class
@@ -9,10 +11,13 @@ export function isClassPresent(value: ClassRecord | null | undefined): value is 
   return typeof value === 'object' && value !== null && Object.keys(value).some((key) => key !== 'id' && key !== 'ref');
 }
 
-/** A stored text or number as shown on screen; anything else (missing, null, a map) shows blank. */
+/**
+ * A stored text or number as shown on screen, a number as its text (a subject named 42 shows "42");
+ * anything else (missing, null, a map) shows blank.
+ */
 export function shownValue(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (numberOf(value) !== undefined) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
@@ -21,12 +26,24 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A stored number when it is a finite one, else undefined (missing, a text, NaN, a map). */
+/** Plain decimal text: digits with an optional minus and fraction, blanks around them allowed ("45", " 2.5 "). */
+const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A stored number when it is a finite one, or the number that plain decimal text writes (staff may
+ * type "45" for 45); else undefined (missing, other texts such as "1e3" or "45 min", NaN, a map).
+ */
 export function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  const number = typeof value === 'string' && decimalText.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
-/** A stored time in milliseconds when it is a number within the range of dates, else undefined: formatting one beyond it throws. */
+/**
+ * A stored time in milliseconds when it is a number within the range of dates, else undefined:
+ * formatting one beyond it throws. Unlike other numbers, a time written as text is not read: the
+ * store's range filters and orderings never compare a text with a number, so such a record would
+ * sit in a list by a time it is not queried by.
+ */
 export function timeOf(value: unknown): number | undefined {
   return typeof value === 'number' && isValid(value) ? value : undefined;
 }
@@ -50,6 +67,16 @@ export function shownDateTime(value: unknown): string {
 /** The value when it is a map (a nested record from the store), else an empty record. */
 export function fieldsOf<T extends object>(value: unknown): Partial<T> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+/**
+ * The document path a stored reference names: a reference (live, or trimmed to `{id, path}`), or the
+ * path itself written as text ("institutes/i1/departments/d1"); undefined for anything else and for a
+ * path that names no document. Document services rebuild the live reference from it.
+ */
+export function refPathOf(value: unknown): string | undefined {
+  const path: unknown = typeof value === 'string' ? value : fieldsOf<{ path: unknown }>(value).path;
+  return typeof path === 'string' && isDocumentPath(path) ? normalizePath(path) : undefined;
 }
 
 /** The first entry of a stored list whose `ref` names the student; none when the list is absent or has no such entry. */

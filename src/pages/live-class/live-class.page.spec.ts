@@ -106,6 +106,21 @@ describe('LiveClassPage', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['in plain digits', '45', true],
+    ['with blanks around the digits', ' 45 ', true],
+    ['as a number', 45, true],
+    ['with its unit typed in', '45 min', false],
+  ])('a class that began 10 minutes ago, its duration stored %s (%j), offers Join: %s', async (_case, duration, joinable) => {
+    const screen = await open({ [path('class')]: liveClass('Algebra', now - 10 * minutes, { duration }) });
+
+    expect(Boolean(screen.joinButton('Algebra'))).toBe(joinable);
+    if (!joinable) return;
+    await screen.join('Algebra');
+    await vi.waitFor(() => expect(sheetShown()).toBe(true));
+    expect(alertShown()).toBeUndefined();
+  });
+
   it.each([
     ['no meeting data', { meetingRoomMetaData: null }],
     ['an address that is not https', { meetingRoomMetaData: { join_url: 'http://zoom.us/j/1' } }],

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
 import { fullName } from '../../components/detail-lines/detail-lines';
-import { fieldsOf, numberOf, shownValue } from '../../services/record-values';
+import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
@@ -122,10 +122,13 @@ export class LiveClassService {
 
 /** The start in milliseconds; a missing or wrongly typed date sorts last and is never joinable. */
 function dateOf(liveClass: LiveClass): number {
-  return numberOf(liveClass.date) ?? -Infinity;
+  return timeOf(liveClass.date) ?? -Infinity;
 }
 
-/** Minutes; a missing or wrongly typed duration counts as 0, so the class can be joined until it starts. */
+/**
+ * Minutes, also when written as plain decimal text ("45"); a missing or otherwise typed duration
+ * counts as 0, so the class can be joined until it starts.
+ */
 function durationOf(liveClass: LiveClass): number {
   return numberOf(liveClass.duration) ?? 0;
 }

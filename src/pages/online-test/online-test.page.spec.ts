@@ -40,7 +40,7 @@ describe('OnlineTestPage', () => {
   it('shows each upcoming test’s lines, status and button, soonest first', async () => {
     const due = new Date(2031, 2, 5, 14, 7).getTime();
     const screen = await open({
-      [testPath('later')]: onlineTest({ title: 'Later', completionDate: due + day }),
+      [testPath('later')]: onlineTest({ title: 'Later', completionDate: due + day, subject: { name: 42 as unknown as string } }),
       [testPath('fresh')]: onlineTest({ title: 'Fresh', completionDate: due, duration: 90 }),
       [testPath('begun')]: onlineTest({ title: 'Begun', completionDate: due + 2 * day, subject: undefined, teacher: { firstName: 'Anne' } }),
       [resultPath('begun')]: { testSubmitted: false },
@@ -59,7 +59,7 @@ describe('OnlineTestPage', () => {
         ],
         buttons: ['Start online test'],
       },
-      expect.objectContaining({ title: 'Later', buttons: ['View Submitted Test'], lines: expect.arrayContaining(['Status - Completed']) }),
+      expect.objectContaining({ title: 'Later', buttons: ['View Submitted Test'], lines: expect.arrayContaining(['Subject - 42', 'Status - Completed']) }),
       {
         title: 'Begun',
         lines: [

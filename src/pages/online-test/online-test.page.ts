@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
-import { shownDateTime, shownValue, textOf } from '../../services/record-values';
+import { shownDateTime, shownValue } from '../../services/record-values';
 import type { DocumentRef, Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
 import { StudentInViewService } from '../../services/student-in-view.service';
@@ -122,7 +122,7 @@ export class OnlineTestPage implements OnInit {
   }
 
   protected subjectName(test: OnlineTestRecord): string {
-    return textOf(test.subject?.name).trim();
+    return shownValue(test.subject?.name).trim();
   }
 
   protected teacherName(test: OnlineTestRecord): string {

@@ -199,6 +199,31 @@ describe('SchedulesPage', () => {
     expect(screen.shown().empty).toEqual(['No Class Assigned', 'Contact Administrator']);
   });
 
+  it('a subject named by a number shows its text; a slot shows the times it has, without a dash, or nothing', async () => {
+    const today = (fields: Partial<ScheduleEntry> = {}): ScheduleEntry => ({ repeat: 'NEVER', startDate: day(3, 8), ...fields });
+    const screen = await open({
+      initial: classOf({
+        subjects: [
+          {
+            name: 42 as unknown as string,
+            students: [aarav],
+            schedule: [
+              today({ startTime: time(11, 30), endTime: time('noon', 0) }),
+              today({ endTime: time('13', '00') }),
+              today({ startTime: time('', ''), endTime: null as unknown as TimeOfDay }),
+              today({ startTime: time(9, 0), endTime: time(9, 45) }),
+            ],
+          },
+          { name: 'Music', students: [aarav], schedule: [today({ startTime: time(25, 0), endTime: time(7, 61) })] },
+        ],
+      }),
+    });
+    expect(screen.shown().cards).toEqual([
+      ['42', '11:30 am', '01:00 pm', '09:00 am - 09:45 am'],
+      ['Music'],
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a student listed in no subject', { subjects: subjects().filter((subject) => subject?.name === 'Hindi') }],
     ['a class without subjects', { name: '10 A' }],
@@ -219,6 +244,9 @@ describe('ScheduleComponent time text', () => {
     [time(24, 0), ''],
     [time(10, 60), ''],
     [time('ten', 0), ''],
+    [time('9.5', 0), ''],
+    [time('1e1', 0), ''],
+    [time(-1, 0), ''],
     [time('', ''), ''],
     [{ hours: 9 }, ''],
     [undefined, ''],

@@ -8,7 +8,7 @@ import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/models';
 import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent, listOf, textOf } from '../../services/record-values';
+import { isClassPresent, listOf, shownValue } from '../../services/record-values';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
 
@@ -78,7 +78,7 @@ export class SchedulesPage implements OnInit, OnDestroy {
     for (const subject of listOf<Subject>(this.class?.subjects)) {
       if (!subject || !studentPath) continue;
       if (!listOf<AnyRef>(subject.students).some((ref) => !!ref && ref.path === studentPath)) continue;
-      const name = textOf(subject.name);
+      const name = shownValue(subject.name);
       for (const entry of listOf<ScheduleEntry>(subject.schedule)) {
         if (entry && typeof entry === 'object') this.schedules.push({ ...entry, subject: name });
       }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { VideoLecture } from '../../services/models';
+import { refPathOf } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
 
 /** The recorded video lectures below an institute, one per subject, department and study year. */
@@ -19,8 +20,12 @@ export class VideoLectureService {
     });
   }
 
-  /** The live reference for a path held in a record (live or trimmed); nothing is read. */
-  refFromPath(path: string): DocumentRef {
-    return this.store.ref(path);
+  /**
+   * The live reference for a reference held in a record: live, trimmed, or stored as its path text;
+   * none when the value names no document. Nothing is read.
+   */
+  refOf(value: unknown): DocumentRef | null {
+    const path = refPathOf(value);
+    return path === undefined ? null : this.store.ref(path);
   }
 }

@@ -131,10 +131,20 @@ describe('VideoLecturesPage', () => {
     ['a class document that does not exist', { id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') } as ClassRecord, 'No Class Assigned Contact Administrator'],
     ['a class without a department', classRecord({ name: '10th A' }), 'No video lectures found for the selected year'],
     ['a department without a reference', classRecord({ name: '10th A', department: { name: 'Secondary' } }), 'No video lectures found for the selected year'],
+    ['a department reference that names no document', classRecord({ department: { ref: 'institutes/np/departments' } }), 'No video lectures found for the selected year'],
   ])('%s: the body reads the message', async (_case, classValue, message) => {
     const { shows, message: shown, element } = await open({ storedYear: '10th', classValue });
     await shows(() => expect(shown()).toBe(message));
     expect(element.querySelector('.selection-bar') !== null).toBe(message.startsWith('No video'));
+  });
+
+  it.each([
+    ['its path text', 'institutes/np/departments/secondary'],
+    ['its path text with stray slashes', '/institutes/np//departments/secondary/'],
+    ['a reference trimmed on the device', { id: 'secondary', path: 'institutes/np/departments/secondary' }],
+  ])('a class whose department reference is stored as %s finds the lectures', async (_case, ref) => {
+    const { shows, rows } = await open({ storedYear: '10th', classValue: classRecord({ department: { name: 'Secondary', ref } }) });
+    await shows(() => expect(rows()).toEqual(['1 Maths Description - Algebra and geometry', '2 Science Description - NA']));
   });
 
   it('a failed read ends the loader with the generic message, not an empty list', async () => {

@@ -138,13 +138,12 @@ export class VideoLecturesPage implements OnInit {
   async getVideoLectures(): Promise<void> {
     const request = ++this.request;
     const year = this.selectedYear;
-    const departmentPath = this.class?.department?.ref?.path;
+    const departmentRef = this.videoLectureService.refOf(this.class?.department?.ref);
     this.isLoading = true;
     this.loadFailed = false;
     this.videoLectures = [];
     try {
-      if (!year || typeof departmentPath !== 'string' || !departmentPath) return;
-      const departmentRef = this.videoLectureService.refFromPath(departmentPath);
+      if (!year || !departmentRef) return;
       const lectures = await this.videoLectureService.getByDepartmentRefAndYear(this.institute?.id ?? '', departmentRef, year);
       if (request === this.request) this.videoLectures = lectures;
     } catch (error) {

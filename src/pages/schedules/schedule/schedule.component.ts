@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
 import { ScheduleEntry, TimeOfDay } from '../../../services/models';
+import { numberOf } from '../../../services/record-values';
 
 /** A day's lectures, by subject name; null when the day has none. */
 export type Timetable = Map<string, ScheduleEntry[]> | null;
@@ -29,8 +30,8 @@ export type Timetable = Map<string, ScheduleEntry[]> | null;
             </ion-card-title>
           </ion-card-header>
           <ion-card-content>
-            @for (entry of card.entries; track $index) {
-              <p class="time">{{ getTimeText(entry.startTime) }} - {{ getTimeText(entry.endTime) }}</p>
+            @for (time of card.times; track $index) {
+              <p class="time">{{ time }}</p>
             }
           </ion-card-content>
         </ion-card>
@@ -52,13 +53,16 @@ export type Timetable = Map<string, ScheduleEntry[]> | null;
 export class ScheduleComponent {
   readonly timetable = input<Timetable>(null);
 
-  /** One card per subject name, in plain character-code order (capitals first, no locale rules). */
+  /**
+   * One card per subject name, in plain character-code order (capitals first, no locale rules), with
+   * one line per slot in the group's order.
+   */
   protected readonly cards = computed(() => {
     const timetable = this.timetable();
     if (!timetable) return [];
     return [...timetable.keys()]
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-      .map((subject) => ({ subject, entries: timetable.get(subject) ?? [] }));
+      .map((subject) => ({ subject, times: (timetable.get(subject) ?? []).map((entry) => this.slotText(entry)).filter(Boolean) }));
   });
 
   constructor() {
@@ -72,11 +76,15 @@ export class ScheduleComponent {
     if (hours === null || minutes === null) return '';
     return format(new Date(2000, 0, 1, hours, minutes), 'hh:mm aaa');
   }
+
+  /** "start - end"; a slot with only one usable time shows it alone, without the dash, and one with neither shows nothing. */
+  private slotText(entry: ScheduleEntry): string {
+    return [this.getTimeText(entry.startTime), this.getTimeText(entry.endTime)].filter(Boolean).join(' - ');
+  }
 }
 
+/** A whole number from 0 to `max`, stored as a number or plain decimal text; null for anything else. */
 function clockPart(value: unknown, max: number): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,2}$/.test(text)) return null;
-  const part = Number(text);
-  return part <= max ? part : null;
+  const part = numberOf(value);
+  return part !== undefined && Number.isInteger(part) && part >= 0 && part <= max ? part : null;
 }
