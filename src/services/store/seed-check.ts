@@ -1,4 +1,5 @@
 import { studyYears } from '../../pages/video-lectures/study-years';
+import { refPathOf, shownValue } from '../record-values';
 import { isPictureSource, isWebAddress } from '../web-address';
 import { DocumentData, DocumentRef } from './document-store';
 import { parseSeed, SeedError } from './seed';
@@ -93,9 +94,13 @@ function requireStudentList(context: Context, what: string): void {
   list.forEach((entry, i) => checkReference(context, `studentRefList[${i}]`, entry, 'warning', 'no student sees it through this entry'));
 }
 
+/** A field the screens show through the app's reading helper: a text or a number, else blank. */
+function expectShown(context: Context, name: string, value: unknown, consequence: string): void {
+  if (shownValue(value).trim() === '') context.report('warning', `${name} is ${describe(value)}: ${consequence}`);
+}
+
 function expectText(context: Context, name: string, consequence: string): void {
-  const value = field(context.data, name);
-  if (!isText(value)) context.report('warning', `${name} is ${describe(value)}: ${consequence}`);
+  expectShown(context, name, field(context.data, name), consequence);
 }
 
 /** A link the user opens; only http: and https: addresses are opened. */
@@ -170,7 +175,7 @@ function checkClass(context: Context): void {
   subjects.forEach((subject, i) => {
     const at = `subjects[${i}]`;
     if (!isText(field(subject, 'id'))) context.report('warning', `${at}.id is ${describe(field(subject, 'id'))}: its attendance and notes are never found`);
-    if (!isText(field(subject, 'name'))) context.report('warning', `${at}.name is ${describe(field(subject, 'name'))}: the subject is listed without a name`);
+    expectShown(context, `${at}.name`, field(subject, 'name'), 'the subject is listed without a name');
     asList(field(subject, 'students')).forEach((student, j) =>
       checkReference(context, `${at}.students[${j}]`, student, 'warning', 'no student takes the subject through this entry'),
     );
@@ -186,8 +191,12 @@ function checkClass(context: Context): void {
       }
     });
   });
+  // The video lectures screen rebuilds this reference, from its path text too.
   const department = field(context.data, 'department.ref');
-  if (department !== undefined) checkReference(context, 'department.ref', department, 'warning', 'no video lectures are found for the class');
+  const departmentPath = refPathOf(department);
+  if (department === undefined) return;
+  if (departmentPath === undefined) context.report('warning', `department.ref is ${describe(department)}, not a reference: no video lectures are found for the class`);
+  else if (!context.documents.has(departmentPath)) context.report('warning', `department.ref refers to ${departmentPath}, which is not in the data: no video lectures are found for the class`);
 }
 
 function checkAttendance(context: Context): void {
@@ -228,7 +237,7 @@ function checkOnlineTest(context: Context): void {
   const questions = field(context.data, 'questions');
   if (!Array.isArray(questions) || questions.length === 0) context.report('warning', `questions is ${describe(questions)}: the test has nothing to answer`);
   asList(questions).forEach((question, i) => {
-    if (!isText(field(question, 'title'))) context.report('warning', `questions[${i}].title is ${describe(field(question, 'title'))}: the question is shown without its text`);
+    expectShown(context, `questions[${i}].title`, field(question, 'title'), 'the question is shown without its text');
     if (field(question, 'isObjective') === true && asList(field(question, 'options')).length === 0) {
       context.report('warning', `questions[${i}] is objective with no options: there is nothing to choose`);
     }
