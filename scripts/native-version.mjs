@@ -2,8 +2,9 @@
 // versionCode (android/app/build.gradle), iOS's marketing version and build number
 // (MARKETING_VERSION and CURRENT_PROJECT_VERSION of the app target, which Info.plist reads).
 // Capacitor's sync leaves these alone; `npm run cap:sync` writes them with this.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { applyEdits } from './native-edits.mjs';
 
 const versionPattern = /^(\d+)\.(\d+)\.(\d+)$/;
 
@@ -47,18 +48,7 @@ export function packageVersion(root) {
  * changed. Stops, changing nothing, on a version the stores refuse or a file laid out otherwise.
  */
 export function applyVersion(root, version) {
-  const updated = Object.entries(edits(version)).map(([file, fileEdits]) => {
-    const before = readFileSync(join(root, file), 'utf8');
-    const after = fileEdits.reduce((text, { pattern, value, count }) => {
-      const found = text.match(pattern)?.length ?? 0;
-      if (found !== count) throw new Error(`Expected ${count} of ${pattern} in ${file}, found ${found}; change it by hand.`);
-      return text.replace(pattern, (_match, head, tail) => head + value + tail);
-    }, before);
-    return { file, before, after };
-  });
-  const changed = updated.filter(({ before, after }) => before !== after);
-  for (const { file, after } of changed) writeFileSync(join(root, file), after);
-  return changed.map(({ file }) => file);
+  return applyEdits(root, edits(version));
 }
 
 /** The versions the phone projects carry now, for the check: one entry per place. */
