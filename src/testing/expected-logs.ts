@@ -40,8 +40,12 @@ export function isExpectedLog(args: unknown[]): boolean {
   return declared.some((pattern) => pattern.test(line));
 }
 
-/** Puts the filter in front of the console's error and warning output. */
+const filtered = new WeakSet<object>();
+
+/** Puts the filter in front of the console's error and warning output, once however often it is called. */
 export function filterExpectedLogs(target: Pick<Console, Level>): void {
+  if (filtered.has(target)) return;
+  filtered.add(target);
   for (const level of ['error', 'warn'] as const) {
     const print = target[level].bind(target);
     target[level] = (...args: unknown[]) => {
