@@ -20,6 +20,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(join(tmpdir(), 'brindle-tests-'));
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** Runs a command in the project, its output passed through `filter`; yields its exit code. */
 function run(command, args, { env = {}, filter = null } = {}) {
@@ -96,20 +97,17 @@ async function scripts() {
   return { ok: code === 0, detail: `${plural(count('pass'), 'test')} passed${failed ? `, ${failed} failed` : ''}` };
 }
 
-/** A build whose chunk tables are left out; anything else it prints is shown. */
-async function build(configuration) {
+/** A build by its npm script (`build:demo`, `build`), with its chunk tables left out; anything else it prints is shown. */
+async function build(configuration, script) {
   const started = Date.now();
-  console.log(`Building the ${configuration} configuration`);
-  const code = await run(npx, ['ng', 'build', '--configuration', configuration], {
-    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    filter: true,
-  });
+  console.log(`Building the ${configuration} configuration (npm run ${script})`);
+  const code = await run(npm, ['run', '--silent', script], { filter: true });
   if (code === 0) console.log(`Built the ${configuration} configuration in ${Math.round((Date.now() - started) / 1000)} s`);
   return code === 0;
 }
 
-async function playwright(name, configuration, config) {
-  if (!(await build(configuration))) return { ok: false, detail: `the ${configuration} build failed` };
+async function playwright(name, configuration, script, config) {
+  if (!(await build(configuration, script))) return { ok: false, detail: `the ${configuration} build failed` };
   const file = join(reports, `${name}.json`);
   const code = await run(npx, ['playwright', 'test', ...(config ? ['-c', config] : []), '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: file },
@@ -135,8 +133,8 @@ const layers = [
     run: () =>
       vitest('contract', npx, (file) => ['vitest', 'run', '--config', 'contract/vitest.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]),
   },
-  { id: 'e2e', name: 'browser journeys, demo build', run: () => playwright('e2e-demo', 'demo', null) },
-  { id: 'e2e', name: 'browser journeys, production build', run: () => playwright('e2e-production', 'production', 'playwright.production.config.ts') },
+  { id: 'e2e', name: 'browser journeys, demo build', run: () => playwright('e2e-demo', 'demo', 'build:demo', null) },
+  { id: 'e2e', name: 'browser journeys, production build', run: () => playwright('e2e-production', 'production', 'build', 'playwright.production.config.ts') },
 ];
 
 const known = new Set(layers.map(({ id }) => id));

@@ -1,5 +1,6 @@
 // `npm start`: builds the demo (embedded store, simulated device) and serves it.
 import { spawn, spawnSync } from 'node:child_process';
+import { deferStartScripts } from './defer-start-scripts.mjs';
 import { isPortFree, portTakenMessage } from './free-port.mjs';
 
 const port = process.env.PORT || '4200';
@@ -20,5 +21,6 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
   shell: process.platform === 'win32',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+deferStartScripts('dist/demo/browser');
 const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/demo/browser', port], { stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 1));
