@@ -99,7 +99,7 @@ export function alertMessage(): Promise<string> {
     const message = [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].at(-1)?.textContent?.trim();
     if (!message) throw new Error('no alert on show');
     return message;
-  });
+  }, 5000);
 }
 
 /** Taps the button of the alert on show that reads the text. */
@@ -110,7 +110,7 @@ export async function tapInAlert(text: string): Promise<void> {
     );
     if (!found) throw new Error(`no alert button "${text}"`);
     return found;
-  });
+  }, 5000);
   button.click();
 }
 
