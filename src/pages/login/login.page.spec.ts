@@ -132,8 +132,11 @@ describe('LoginPage', () => {
     });
     await sendCode(screen);
     screen.page.otp = '123456';
+    const log = vi.spyOn(console, 'log');
     await screen.page.signInWithCode();
 
+    // A release build leaves nothing of a sign-in in the device log.
+    expect(log).not.toHaveBeenCalled();
     expect(screen.storedKeys).toEqual(['isRegistered', 'user', 'isAuthenticated']);
     expect(await stored(screen, 'isRegistered')).toBe(true);
     expect(await stored(screen, 'user')).toEqual({

@@ -96,7 +96,6 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.toast('toasts.wrongOtp');
       return;
     }
-    console.log('Successfully signed in');
     try {
       await this.postAuthenticationProcessing();
     } catch (error) {
