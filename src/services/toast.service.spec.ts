@@ -4,11 +4,11 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTestPlatform } from '../testing/test-providers';
 import { ToastService } from './toast.service';
 
-@Component({ template: '' })
+@Component({ selector: 'app-toast-blank-screen', template: '' })
 class BlankScreen {}
 
 /** A screen that greets the user as it opens, as a screen told to show a result does. */
-@Component({ template: '' })
+@Component({ selector: 'app-toast-greeting-screen', template: '' })
 class GreetingScreen {
   constructor() {
     void inject(ToastService).triggerSimpleToast('Welcome');

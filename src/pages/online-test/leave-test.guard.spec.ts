@@ -10,10 +10,10 @@ import type { LeaveRule } from './take-online-test/test-attempt.service';
 
 let rule: LeaveRule = 'ask';
 
-@Component({ template: '' })
+@Component({ selector: 'app-leave-test-list', template: '' })
 class BlankPage {}
 
-@Component({ template: '' })
+@Component({ selector: 'app-leave-test-screen', template: '' })
 class TestScreen implements HoldsAttempt {
   readonly attempt = {
     get leaveRule() {
