@@ -359,6 +359,14 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(versions[1].ref).toEqual(classA);
     });
 
+    it.each([
+      ['a collection', 'institutes/i1/classes'],
+      ['nothing', ''],
+    ])('a path that names %s ends the watch with an error, so a follower never waits for ever', async (_case, path) => {
+      const { store } = await open();
+      await expect(firstValueFrom(store.watch(path))).rejects.toThrow();
+    });
+
     it('ends quietly when unsubscribed before the first version', async () => {
       const { store } = await open({ 'institutes/i1/classes/a': { name: 'VIII' } });
       const seen = vi.fn();

@@ -11,7 +11,7 @@ export class ClassService {
   /**
    * Every version of the class document at the path (`currentClass.ref.path`), starting with the
    * current one; a missing class yields only `id` and `ref`. Unsubscribing removes the store's
-   * listener; after a listener failure nothing more arrives.
+   * listener; a path that names no class, or a listener failure, ends it with the error.
    */
   getClassByPath(path: string): Observable<DocumentRecord<ClassDoc>> {
     return this.store.watch<ClassDoc>(path);

@@ -78,6 +78,16 @@ describe('StudentInViewService', () => {
     expect(await setup().settled()).toMatchObject({ state: 'read', class: null });
   });
 
+  it.each([
+    ['a collection', 'institutes/np/classes'],
+    ['a single segment', '10-a'],
+  ])('a class reference that names %s cannot be read: "failed", never a student without a class', async (_case, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath: path });
+    const { settled } = setup();
+    expect((await settled()).state).toBe('failed');
+  });
+
   it('a device store that cannot be read: "failed", and read() rejects', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken: DevicePreferences = {

@@ -175,8 +175,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
       try {
         normalized = documentPath(path);
       } catch (error) {
-        // A watch has no error path for its subscribers: the fault is logged and nothing arrives.
-        console.error(error);
+        subscriber.error(error);
         return;
       }
       const ref = new DocumentRef(normalized);
@@ -187,7 +186,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
           this.listen(normalized, listener);
           listener(this.find(normalized)?.data);
         },
-        (error: unknown) => console.error(error),
+        (error: unknown) => subscriber.error(error),
       );
       return () => {
         ended = true;

@@ -119,11 +119,11 @@ export class FirestoreStore extends DocumentStore {
       try {
         return onSnapshot(doc(this.db, path), {
           next: (snapshot) => subscriber.next(readShape<T>(snapshot)),
-          // A watch has no error path for its subscribers: the fault is logged and nothing more arrives.
-          error: (error) => console.error(error),
+          error: (error) => subscriber.error(error),
         });
       } catch (error) {
-        console.error(error);
+        // The SDK refuses a path that names no document before it listens.
+        subscriber.error(error);
         return undefined;
       }
     });

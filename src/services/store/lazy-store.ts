@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { catchError, from, NEVER, Observable, switchMap } from 'rxjs';
+import { from, Observable, switchMap } from 'rxjs';
 import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } from './document-store';
 
 /**
@@ -35,14 +35,7 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
   }
 
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
-    return from(this.load()).pipe(
-      catchError((error: unknown) => {
-        // Like the store's own watch: the fault is logged and nothing arrives.
-        console.error(error);
-        return NEVER;
-      }),
-      switchMap((store) => store.watch<T>(path)),
-    );
+    return from(this.load()).pipe(switchMap((store) => store.watch<T>(path)));
   }
 
   ngOnDestroy(): void {
