@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/find-chromium.mjs';
+import { chromiumFlags, chromiumPath } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 
@@ -19,14 +19,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumFlags,
     },
     trace: 'off',
     screenshot: 'off',
