@@ -13,7 +13,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -72,7 +71,6 @@ export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetai
     IonList,
     IonItem,
     IonLabel,
-    IonSpinner,
     IonRefresher,
     IonRefresherContent,
     IonCard,

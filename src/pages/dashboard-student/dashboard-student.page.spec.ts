@@ -113,13 +113,18 @@ describe('DashboardStudentPage', () => {
     });
   });
 
-  it('names stored as maps show as no name, on the card and in the menu', async () => {
+  const { name: _name, ...nameless } = institute;
+  it.each([
+    ['a map', { ...institute, name: { en: 'North Point' } }],
+    ['missing', nameless],
+  ])('an institute name that is %s shows as no name in the menu, never a spinner once read', async (_case, stored) => {
     const unnamed = { id: 'u9', mobile: '9876500009', roles: ['student'], displayName: { first: 'Ravi' } };
-    const screen = await open({ 'institutes/north-point': { ...institute, name: { en: 'North Point' } } }, unnamed);
+    const screen = await open({ 'institutes/north-point': stored }, unnamed);
     await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.element.querySelector('.profile-name')).toBeNull();
     expect(screen.texts('.institute-name')).toEqual([]);
+    expect(screen.element.querySelector('ion-menu ion-spinner')).toBeNull();
     expect(screen.element.textContent).not.toContain('[object Object]');
   });
 
