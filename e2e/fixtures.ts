@@ -57,6 +57,25 @@ export async function checkA11y(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** Waits until the service worker controls the page and has cached every file this version prefetches. */
+export async function appCached(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const { assetGroups } = await (await fetch('/ngsw.json?ngsw-bypass')).json();
+          const urls: string[] = assetGroups
+            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+            .flatMap((group: { urls: string[] }) => group.urls);
+          const cached = await Promise.all(urls.map((url) => caches.match(url)));
+          return urls.filter((_url, index) => !cached[index]);
+        }),
+      { timeout: 40_000 },
+    )
+    .toEqual([]);
+}
+
 /** Puts entries in the device store as the app's screens would have, then opens the app. */
 export async function openWithStore(page: Page, entries: Record<string, unknown>, path = '/'): Promise<void> {
   await page.goto('/assets/i18n/en.json');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openWithStore, test, waitForScreen } from './fixtures';
+import { appCached, expect, openWithStore, test, waitForScreen } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -11,25 +11,6 @@ const student = {
   institute: { id: 'north-point', registrationNumber: 512, name: 'North Point Academy', typeOfInstitute: 'school' },
   user: { id: 'demo-uid-919876500001', uid: 'demo-uid-919876500001', mobile: '9876500001', roles: ['student'] },
 };
-
-/** Waits until the service worker controls the page and has cached every file this version prefetches. */
-async function appCached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const { assetGroups } = await (await fetch('/ngsw.json?ngsw-bypass')).json();
-          const urls: string[] = assetGroups
-            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
-            .flatMap((group: { urls: string[] }) => group.urls);
-          const cached = await Promise.all(urls.map((url) => caches.match(url)));
-          return urls.filter((_url, index) => !cached[index]);
-        }),
-      { timeout: 40_000 },
-    )
-    .toEqual([]);
-}
 
 async function studentDashboard(page: Page): Promise<void> {
   await waitForScreen(page, 'dashboard-student');

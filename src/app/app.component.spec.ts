@@ -58,3 +58,24 @@ describe('AppComponent start', () => {
     expect(error).toHaveBeenCalled();
   });
 });
+
+describe('AppComponent offline bar', () => {
+  it('shows one status line while the device is offline, with the screens ending above it, and drops it when the network is back', () => {
+    const shell = new FakeShell();
+    TestBed.configureTestingModule({ providers: provideTestPlatform({ shell }) });
+    const fixture = TestBed.createComponent(AppComponent);
+    const element: HTMLElement = fixture.nativeElement;
+    const shown = () => {
+      fixture.detectChanges();
+      // The live region is there before the text, so that a screen reader announces the text when it comes.
+      const region = element.querySelectorAll('[role="status"]');
+      return { regions: region.length, text: region[0]?.textContent?.trim(), offline: element.querySelector('ion-app')?.classList.contains('offline') };
+    };
+
+    expect(shown()).toEqual({ regions: 1, text: '', offline: false });
+    shell.online.next(false);
+    expect(shown()).toEqual({ regions: 1, text: 'You are offline. Showing saved data.', offline: true });
+    shell.online.next(true);
+    expect(shown()).toEqual({ regions: 1, text: '', offline: false });
+  });
+});

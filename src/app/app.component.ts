@@ -1,6 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { map } from 'rxjs';
+import { OfflineBarComponent } from '../components/offline-bar/offline-bar.component';
+import { NetworkService } from '../services/network.service';
 import { NativeShell } from '../services/shell/native-shell';
 import { statusBarScheme } from '../services/status-bar-schemes';
 import { SplashComponent } from './splash/splash.component';
@@ -10,21 +14,27 @@ export const splashDuration = 2000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SplashComponent],
+  imports: [IonApp, IonRouterOutlet, SplashComponent, OfflineBarComponent],
+  // Offline, the screens end above the bar instead of under it, so it covers nothing.
   template: `
-    <ion-app>
+    <ion-app [class.offline]="offline()">
       @if (showSplash) {
         <app-splash />
       }
       <ion-router-outlet [class.behind-splash]="showSplash" />
+      <app-offline-bar [offline]="offline()" />
     </ion-app>
   `,
-  styles: `.behind-splash { visibility: hidden; }`,
+  styles: `
+    .behind-splash { visibility: hidden; }
+    ion-app.offline ion-router-outlet { position: relative; flex: 1 1 0; min-height: 0; }
+  `,
 })
 export class AppComponent implements OnInit {
   private readonly shell = inject(NativeShell);
 
   showSplash = true;
+  protected readonly offline = toSignal(inject(NetworkService).online$.pipe(map((online) => !online)), { initialValue: false });
 
   ngOnInit(): void {
     void this.start();

@@ -10,6 +10,8 @@ export const StorageKey = {
   notificationsPersistent: 'notificationsPersistent',
   deviceFCMTokenRegistered: 'deviceFCMTokenRegistered',
   currentLanguage: 'currentLanguage',
+  /** false when the user switched reminders off; on otherwise. */
+  remindersEnabled: 'remindersEnabled',
   storedYear: 'storedYear',
   bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',
 } as const;

@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
   DateTimePickerOptions,
+  DeviceReminder,
   NativeShell,
   PhoneVerification,
+  ReminderTarget,
   ShellUnavailableError,
   SignedInAccount,
   StatusBarStyle,
@@ -35,6 +38,19 @@ export class FakeShell extends NativeShell {
   installedApps = new Set<string>();
   /** The verifications requested: number and time-out. */
   readonly verifications: { phoneNumber: string; timeoutSeconds: number }[] = [];
+  /** The user's answer on reminders: 'prompt' until asked, when `answerOnAsking` becomes it. */
+  reminderPermission: 'prompt' | 'granted' | 'denied' = 'prompt';
+  answerOnAsking: 'granted' | 'denied' = 'granted';
+  /** How many times the user was asked about reminders. */
+  reminderPermissionAsks = 0;
+  /** The reminders scheduled now, as the app last set them. */
+  reminders: DeviceReminder[] = [];
+  /** Every list handed to `setReminders`, in order. */
+  readonly reminderSchedules: DeviceReminder[][] = [];
+  setRemindersResult: () => Promise<void> = () => Promise.resolve();
+  private readonly taps = new Subject<ReminderTarget>();
+  /** The connection; `next` a value to cut or restore it. */
+  readonly online = new BehaviorSubject<boolean>(true);
 
   ready(): Promise<void> {
     return Promise.resolve();
@@ -107,5 +123,31 @@ export class FakeShell extends NativeShell {
   }
   openWindow(url: string): void {
     this.opened.push(url);
+  }
+  allowReminders(): Promise<boolean> {
+    if (this.reminderPermission === 'prompt') {
+      this.reminderPermissionAsks++;
+      this.reminderPermission = this.answerOnAsking;
+    }
+    return Promise.resolve(this.reminderPermission === 'granted');
+  }
+  setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
+    return this.setRemindersResult().then(() => {
+      this.reminders = [...reminders];
+      this.reminderSchedules.push([...reminders]);
+    });
+  }
+  pendingReminders(): Promise<DeviceReminder[]> {
+    return Promise.resolve([...this.reminders].sort((a, b) => a.at - b.at));
+  }
+  reminderTaps(): Observable<ReminderTarget> {
+    return this.taps.asObservable();
+  }
+  /** The user taps a reminder. */
+  tapReminder(target: ReminderTarget): void {
+    this.taps.next(target);
+  }
+  networkStatus(): Observable<boolean> {
+    return this.online.asObservable();
   }
 }

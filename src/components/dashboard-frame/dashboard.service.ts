@@ -13,7 +13,9 @@ import { IStorageService } from '../../services/i-storage.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute, StoredRecord, User } from '../../services/models';
 import { NotificationService } from '../../services/notification.service';
+import { ReminderStudent, RemindersService } from '../../services/reminders/reminders.service';
 import { SessionService } from '../../services/session.service';
+import { ReminderTarget } from '../../services/shell/native-shell';
 import { StorageKey } from '../../services/storage-keys';
 import { ThemeService } from '../../services/theme.service';
 import { LogoutPopoverComponent } from '../logout-popover/logout-popover.component';
@@ -33,6 +35,8 @@ export interface DashboardScreen {
   /** Finds the student in view, stores it and starts what follows it. Fails when the query fails. */
   findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void>;
   hasStudentInView(): boolean;
+  /** Makes the student with this id the one in view, if it is one of the screen's; false when it is not. */
+  showStudent(studentId: string): Promise<boolean>;
 }
 
 /** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
@@ -59,6 +63,7 @@ export class DashboardService {
   private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
+  private readonly remindersService = inject(RemindersService);
 
   isLoading = false;
   user: StoredUser | null = null;
@@ -74,12 +79,15 @@ export class DashboardService {
   private classSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
   private readonly work = new AbortController();
+  /** The load under way or last run. */
+  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopWork());
     inject(SessionService)
       .ended$.pipe(takeUntilDestroyed())
       .subscribe(() => this.stopWork());
+    this.remindersService.opened$.pipe(takeUntilDestroyed()).subscribe((target) => void this.openReminder(target));
   }
 
   /**
@@ -106,7 +114,12 @@ export class DashboardService {
    * Reads the stored user and institute, the tiles and the menu, then the student in view. When
    * the student query fails the loaders stay: pull-to-refresh is the way to try again.
    */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.loading = this.runLoad();
+    return this.loading;
+  }
+
+  private async runLoad(): Promise<void> {
     if (!this.screen) return;
     this.isLoading = true;
     try {
@@ -179,6 +192,28 @@ export class DashboardService {
       this.changeDetector.detectChanges();
     });
     void this.notificationService.getNotifications(true);
+  }
+
+  /**
+   * The reminders follow the lists of these students (the signed-in student, or all of a parent's
+   * children); none when there are none.
+   */
+  remindStudents(students: readonly ReminderStudent[]): void {
+    if (this.isClosed) return;
+    this.remindersService
+      .rebuildFor(this.institute?.id ?? '', students, this.screen?.role === 'parent')
+      .catch((error: unknown) => console.error('Reminders could not be rebuilt', error));
+  }
+
+  /** A tapped reminder, once the load has found the students: that student in view, then the list. */
+  private async openReminder(target: ReminderTarget): Promise<void> {
+    try {
+      await this.loading;
+      if (this.isClosed || !this.screen || !(await this.screen.showStudent(target.studentId)) || this.isClosed) return;
+      await this.openItem(this.dashboardItems.find((item) => item.route === target.list) ?? { title: '', iconName: '', route: target.list });
+    } catch (error) {
+      console.error('Reminder could not be opened', error);
+    }
   }
 
   stopFollowingStudent(): void {

@@ -88,6 +88,26 @@ describe('DashboardParentPage', () => {
     expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
   });
 
+  it('reminds of each child’s live classes parents may join, and a tapped reminder opens that child’s live class list', async () => {
+    const start = Date.now() + 3 * 3_600_000;
+    const liveClass = (id: string, fields: DocumentData) => ({
+      [`institutes/north-point/live-classes/${id}`]: { title: id, date: start, isActive: true, isCancelled: false, isDeleted: false, allowParentToJoinLiveClass: true, ...fields },
+    });
+    const screen = await open({
+      ...family,
+      ...liveClass('Algebra', { studentRefList: [studentRef('kabir')] }),
+      ...liveClass('Closed', { studentRefList: [studentRef('diya')], allowParentToJoinLiveClass: false }),
+    });
+    await vi.waitFor(() => expect(screen.shell.reminders.map((reminder) => reminder.body)).toEqual(['Algebra (for Kabir Patil)']));
+
+    screen.shell.tapReminder(screen.shell.reminders[0].target);
+    await vi.waitFor(() => expect(screen.router.url).toBe('/live-class'));
+    screen.fixture.detectChanges();
+    expect(screen.texts('.child-name')).toEqual(['Kabir Patil']);
+    expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
+    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
+  });
+
   it('choosing the selected child again reloads nothing', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.notificationService.notifications).toHaveLength(1));

@@ -66,6 +66,7 @@ export class DashboardParentPage implements OnInit, DashboardScreen {
     const students = (await this.studentService.getByParentsNumber(institute?.id ?? '', user?.mobile ?? '')) as Child[];
     if (this.dashboard.isClosed) return;
     this.students = students;
+    this.dashboard.remindStudents(students);
     if (!students.length) {
       this.selectedStudent = undefined;
       this.dashboard.stopFollowingStudent();
@@ -107,13 +108,25 @@ export class DashboardParentPage implements OnInit, DashboardScreen {
       // Taken as the list starts to close: a tile tapped while it fades out opens the chosen child's screen.
       const { data } = await popover.onWillDismiss<ChildItem>();
       const chosen = data?.child;
-      if (!chosen || chosen.id === this.selectedStudent?.id || this.dashboard.isClosed) return;
-      this.selectedStudent = chosen;
-      await this.iStorageService.set(StorageKey.student, removeDocumentReference(chosen));
-      this.dashboard.followStudent(chosen.currentClass?.ref?.path);
+      if (chosen) await this.select(chosen);
     } catch (error) {
       console.error('Child could not be switched', error);
     }
+  }
+
+  async showStudent(studentId: string): Promise<boolean> {
+    const child = this.students.find((candidate) => candidate.id === studentId);
+    if (!child) return false;
+    await this.select(child);
+    return true;
+  }
+
+  /** Makes another child the one in view: stored, and every module follows it. */
+  private async select(chosen: Child): Promise<void> {
+    if (chosen.id === this.selectedStudent?.id || this.dashboard.isClosed) return;
+    this.selectedStudent = chosen;
+    await this.iStorageService.set(StorageKey.student, removeDocumentReference(chosen));
+    this.dashboard.followStudent(chosen.currentClass?.ref?.path);
   }
 
   protected openParentProfile(): Promise<void> {

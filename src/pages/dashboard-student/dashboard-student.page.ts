@@ -49,6 +49,7 @@ export class DashboardStudentPage implements OnInit, DashboardScreen {
     const [student] = await this.studentService.getByMobileNumber(institute?.id ?? '', user?.mobile ?? '');
     if (this.dashboard.isClosed) return;
     this.student = student as StudentInView | undefined;
+    this.dashboard.remindStudents(this.student ? [this.student] : []);
     if (!this.student) return;
     // Trimmed in place: the record on screen keeps its paths as plain values.
     await this.iStorageService.set(StorageKey.student, removeDocumentReference(this.student));
@@ -58,6 +59,10 @@ export class DashboardStudentPage implements OnInit, DashboardScreen {
 
   hasStudentInView(): boolean {
     return Boolean(this.student);
+  }
+
+  async showStudent(studentId: string): Promise<boolean> {
+    return this.student?.id === studentId;
   }
 
   /** The student's first and last name, else the user's display name. */

@@ -217,6 +217,19 @@ describe('NotesPage', () => {
     expect(screen.shell.opened).toHaveLength(1);
   });
 
+  it('Open without a connection says the link needs one and opens nothing; with the connection back it opens', async () => {
+    const screen = await open();
+    await screen.confirm('maths');
+    screen.shell.online.next(false);
+    screen.element.querySelector<HTMLElement>('app-note-card .open-link')!.click();
+    expect(await toastText()).toBe('This link needs an internet connection. Connect and try again.');
+    expect(screen.shell.opened).toEqual([]);
+
+    screen.shell.online.next(true);
+    screen.element.querySelector<HTMLElement>('app-note-card .open-link')!.click();
+    await vi.waitFor(() => expect(screen.shell.opened).toHaveLength(1));
+  });
+
   it('a system browser that refuses the link ends in a message, not an unhandled failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open();

@@ -4,10 +4,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IndiaFlagComponent } from '../../components/india-flag/india-flag.component';
@@ -28,6 +30,8 @@ import { SettingsPage } from './settings.page';
     IonItem,
     IonSelect,
     IonSelectOption,
+    IonToggle,
+    IonLabel,
     TranslatePipe,
     IndiaFlagComponent,
   ],

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { LanguageService } from '../../services/language.service';
+import { FakeShell } from '../../testing/fake-shell';
+import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
 
-async function open(storedLanguage?: string) {
+async function open(storedLanguage?: string, shell = new FakeShell()) {
   await Preferences.clear();
   if (storedLanguage) await Preferences.set({ key: 'currentLanguage', value: JSON.stringify(storedLanguage) });
-  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: provideTestPlatform() });
+  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: [provideTestPlatform({ shell }), provideTestStore()] });
   await TestBed.inject(LanguageService).ready;
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
@@ -28,7 +30,7 @@ async function open(storedLanguage?: string) {
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
     await fixture.whenStable();
   };
-  return { fixture, element, select, texts, choose };
+  return { fixture, element, select, texts, choose, shell };
 }
 
 describe('SettingsPage', () => {
@@ -74,4 +76,33 @@ describe('SettingsPage', () => {
     expect(screen.select.value).toBe('mr');
     expect(screen.texts().title).toBe('सेटिंग्ज');
   });
+
+  it('the Reminders switch is on by default; off stores that and cancels every pending reminder, and it stays off', async () => {
+    const shell = new FakeShell();
+    shell.reminders = [{ id: 7, at: Date.now() + 3_600_000, title: 'Live class in 10 minutes', body: 'Algebra', target: { list: 'live-class', studentId: 's1' } }];
+    const screen = await open(undefined, shell);
+    const toggle = () => screen.element.querySelector('ion-toggle') as HTMLIonToggleElement;
+    screen.fixture.detectChanges();
+    expect([toggle().textContent?.trim(), toggle().checked]).toEqual(['Reminders', true]);
+
+    toggle().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await vi.waitFor(() => expect(shell.reminders).toEqual([]));
+    expect(await Preferences.get({ key: 'remindersEnabled' })).toEqual({ value: 'false' });
+
+    TestBed.resetTestingModule();
+    const again = await openStored(shell);
+    await vi.waitFor(() => {
+      again.fixture.detectChanges();
+      expect((again.element.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
+    });
+  });
 });
+
+/** Opens the screen again over what is stored now. */
+async function openStored(shell: FakeShell) {
+  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: [provideTestPlatform({ shell }), provideTestStore()] });
+  const fixture = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return { fixture, element: fixture.nativeElement as HTMLElement };
+}

@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
+import { NEVER, Observable } from 'rxjs';
 import {
   checkAddress,
   DateTimePickerOptions,
+  DeviceReminder,
   externalSchemes,
   NativeShell,
   PhoneVerification,
   ShellUnavailableError,
+  ReminderTarget,
   SignedInAccount,
   StatusBarStyle,
   webSchemes,
@@ -25,9 +28,30 @@ export function openWebWindow(url: string): void {
   }
 }
 
-/** A plain browser: not on a device, so sign-in, push and the native picker are unavailable. */
+/** The browser's own word on the connection, from `navigator.onLine` and its events. */
+export function browserNetworkStatus(): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    const changed = (): void => subscriber.next(navigator.onLine);
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    changed();
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
+  });
+}
+
+/**
+ * A plain browser: not on a device, so sign-in, push and the native picker are unavailable. A
+ * browser shows no reminders: the schedule is kept in memory (until the page closes) so that it
+ * can be looked at.
+ */
 @Injectable()
 export class BrowserShell extends NativeShell {
+  /** The schedule, soonest first. */
+  private reminders: DeviceReminder[] = [];
+
   ready(): Promise<void> {
     return Promise.resolve();
   }
@@ -110,5 +134,32 @@ export class BrowserShell extends NativeShell {
 
   openWindow(url: string): void {
     openWebWindow(url);
+  }
+
+  allowReminders(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
+    this.reminders = [...reminders].sort((a, b) => a.at - b.at);
+    const next = this.reminders[0];
+    console.info(
+      `Reminders are kept in memory in this browser and never shown: ${this.reminders.length} scheduled` +
+        (next ? `, the next at ${new Date(next.at).toLocaleString()}` : ''),
+    );
+    return Promise.resolve();
+  }
+
+  pendingReminders(): Promise<DeviceReminder[]> {
+    const now = Date.now();
+    return Promise.resolve(this.reminders.filter((reminder) => reminder.at > now));
+  }
+
+  reminderTaps(): Observable<ReminderTarget> {
+    return NEVER;
+  }
+
+  networkStatus(): Observable<boolean> {
+    return browserNetworkStatus();
   }
 }

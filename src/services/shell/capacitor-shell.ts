@@ -9,14 +9,18 @@ import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Observable } from 'rxjs';
 import { FirebaseAppService } from '../firebase-app';
 import { openWebWindow, whatsAppChatAddress } from './browser-shell';
 import {
   checkAddress,
   DateTimePickerOptions,
+  DeviceReminder,
   externalSchemes,
   NativeShell,
   PhoneVerification,
+  ReminderTarget,
   SignedInAccount,
   StatusBarStyle,
   webSchemes,
@@ -43,6 +47,40 @@ function pickerLook(androidTheme: string | undefined): Pick<PresentOptions, 'the
 
 function isoOrNone(time: number | undefined): string | undefined {
   return time === undefined ? undefined : new Date(time).toISOString();
+}
+
+/** The notifications plugin, loaded the first time a reminder is asked for. */
+function localNotifications(): Promise<LocalNotificationsPlugin> {
+  return import('@capacitor/local-notifications').then((plugin) => plugin.LocalNotifications);
+}
+
+/** The target a scheduled notification carries, or null for one this app did not make. */
+export function reminderTargetOf(extra: unknown): ReminderTarget | null {
+  const { list, studentId } = (typeof extra === 'object' && extra !== null ? extra : {}) as Partial<Record<string, unknown>>;
+  if ((list !== 'live-class' && list !== 'online-test') || typeof studentId !== 'string' || !studentId) return null;
+  return { list, studentId };
+}
+
+/**
+ * Follows a plugin's listener: `listen` adds it and yields its handle; the handle is removed when
+ * the subscriber leaves, also when it leaves before the plugin has loaded.
+ */
+function pluginEvents<T>(listen: (emit: (value: T) => void) => Promise<PluginListenerHandle>, description: string): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let handle: PluginListenerHandle | null = null;
+    let closed = false;
+    listen((value) => subscriber.next(value)).then(
+      (added) => {
+        if (closed) void added.remove();
+        else handle = added;
+      },
+      (error: unknown) => console.error(`${description} could not be followed`, error),
+    );
+    return () => {
+      closed = true;
+      void handle?.remove();
+    };
+  });
 }
 
 /** The part of the sign-in plugin that a phone verification uses. */
@@ -203,6 +241,65 @@ export class CapacitorShell extends NativeShell {
 
   openWindow(url: string): void {
     openWebWindow(url);
+  }
+
+  async allowReminders(): Promise<boolean> {
+    const plugin = await localNotifications();
+    let { display } = await plugin.checkPermissions();
+    // 'prompt-with-rationale' is a user who said no once: that answer stands.
+    if (display === 'prompt') ({ display } = await plugin.requestPermissions());
+    return display === 'granted';
+  }
+
+  async setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
+    const plugin = await localNotifications();
+    const { notifications: pending } = await plugin.getPending();
+    if (pending.length) await plugin.cancel({ notifications: pending.map(({ id }) => ({ id })) });
+    if (!reminders.length) return;
+    // An exact alarm only where the user already allows them: asking opens the system's settings
+    // screen, on every schedule. Otherwise Android may deliver a reminder some minutes late.
+    const exact = this.platform() !== 'android' || (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    await plugin.schedule({
+      notifications: reminders.map((reminder) => ({
+        id: reminder.id,
+        title: reminder.title,
+        body: reminder.body,
+        schedule: { at: new Date(reminder.at), allowWhileIdle: true },
+        extra: reminder.target,
+        isExactNotification: exact,
+      })),
+    });
+  }
+
+  async pendingReminders(): Promise<DeviceReminder[]> {
+    const { notifications } = await (await localNotifications()).getPending();
+    const reminders: DeviceReminder[] = [];
+    for (const notification of notifications) {
+      const target = reminderTargetOf(notification.extra);
+      const at = notification.schedule?.at ? new Date(notification.schedule.at).getTime() : NaN;
+      if (target && Number.isFinite(at)) reminders.push({ id: notification.id, at, title: notification.title, body: notification.body, target });
+    }
+    return reminders.sort((a, b) => a.at - b.at);
+  }
+
+  reminderTaps(): Observable<ReminderTarget> {
+    return pluginEvents<ReminderTarget>(
+      async (emit) =>
+        (await localNotifications()).addListener('localNotificationActionPerformed', ({ notification }) => {
+          const target = reminderTargetOf(notification.extra);
+          if (target) emit(target);
+        }),
+      'Reminder taps',
+    );
+  }
+
+  networkStatus(): Observable<boolean> {
+    return pluginEvents<boolean>(async (emit) => {
+      const { Network } = await import('@capacitor/network');
+      const handle = await Network.addListener('networkStatusChange', ({ connected }) => emit(connected));
+      emit((await Network.getStatus()).connected);
+      return handle;
+    }, 'Network status');
   }
 }
 

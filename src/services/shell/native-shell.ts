@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /** A pending phone verification; the typed one-time code is attached as `code` before sign-in. */
 export interface PhoneVerification {
   verificationId: string;
@@ -21,6 +23,26 @@ export interface DateTimePickerOptions {
   /** Android theme name. */
   androidTheme?: string;
   minuteInterval?: number;
+}
+
+/** What a tap on a reminder opens: that list for that student. */
+export interface ReminderTarget {
+  list: 'live-class' | 'online-test';
+  studentId: string;
+}
+
+/** A reminder for the device to show at its time. */
+export interface DeviceReminder {
+  /**
+   * Stable for the same class or test, so that scheduling again replaces it rather than adding a
+   * second one; a whole number from 1 to 2^31 - 1 (the phones keep it as a 32-bit integer).
+   */
+  id: number;
+  /** Milliseconds since the epoch. */
+  at: number;
+  title: string;
+  body: string;
+  target: ReminderTarget;
 }
 
 /** Raised by the shell for an operation the current platform cannot perform. */
@@ -123,4 +145,22 @@ export abstract class NativeShell {
 
   /** Opens a web address through the web view's window opening, with no target name; other addresses are refused with a console message. */
   abstract openWindow(url: string): void;
+
+  /**
+   * Whether the user lets the app show reminders. Asks the user only when they have never been
+   * asked: a refusal is kept and never asked again.
+   */
+  abstract allowReminders(): Promise<boolean>;
+
+  /** Replaces every pending reminder of the app by these (none: cancels them all). */
+  abstract setReminders(reminders: readonly DeviceReminder[]): Promise<void>;
+
+  /** The reminders still to come, soonest first. */
+  abstract pendingReminders(): Promise<DeviceReminder[]>;
+
+  /** Each tap on a reminder, including the one that started the app, delivered once a subscriber is there. */
+  abstract reminderTaps(): Observable<ReminderTarget>;
+
+  /** Whether the device has a network connection: the current state at once, then every change. */
+  abstract networkStatus(): Observable<boolean>;
 }

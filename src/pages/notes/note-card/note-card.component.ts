@@ -10,6 +10,7 @@ import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutli
 import { fullName } from '../../../components/detail-lines/detail-lines';
 import { CommonService } from '../../../services/common.service';
 import { Note } from '../../../services/models';
+import { NetworkService } from '../../../services/network.service';
 import { shownValue } from '../../../services/record-values';
 import { ToastService } from '../../../services/toast.service';
 
@@ -31,6 +32,7 @@ export function noteIcon(type: unknown): string | null {
 export class NoteCardComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
+  private readonly networkService = inject(NetworkService);
 
   readonly note = input.required<Note>();
 
@@ -49,7 +51,7 @@ export class NoteCardComponent implements OnInit {
     this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName);
   }
 
-  /** Opens the note's link in the system browser; only a web address is opened. */
+  /** Opens the note's link in the system browser; only a web address is opened, and only with a connection. */
   async openLink(): Promise<void> {
     const link = this.note()?.link;
     if (!this.commonService.isValidUrl(link)) {
@@ -58,6 +60,10 @@ export class NoteCardComponent implements OnInit {
       return;
     }
     try {
+      if (!(await this.networkService.isOnline())) {
+        await this.toastService.triggerTranslatedToast('strings.linkNeedsConnection');
+        return;
+      }
       await this.commonService.openLink(String(link));
     } catch (error) {
       console.error('Note link could not be opened', error);

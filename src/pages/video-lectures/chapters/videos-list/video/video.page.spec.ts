@@ -50,6 +50,17 @@ describe('VideoPage', () => {
     expect(again.frame()?.getAttribute('src')).toBe('https://www.youtube.com/embed/vAbCdEfGhIj');
   });
 
+  it('without a connection says the video needs one in place of the player, and plays once the connection is back', async () => {
+    const screen = await open({ title: 'Lab', link: 'https://youtu.be/vAbCdEfGhIj' });
+    screen.shell.online.next(false);
+    screen.fixture.detectChanges();
+    expect([screen.frame(), screen.text('.video-offline')]).toEqual([null, 'This video needs an internet connection. Connect and try again.']);
+
+    screen.shell.online.next(true);
+    screen.fixture.detectChanges();
+    expect([screen.frame()?.getAttribute('src'), screen.text('.video-offline')]).toEqual(['https://www.youtube.com/embed/vAbCdEfGhIj', undefined]);
+  });
+
   it('plays a Drive link unchanged in the video element as "video/mp4"', async () => {
     const link = 'https://drive.google.com/uc?export=download&id=1demo';
     const { source, frame, element } = await open({ title: 'Lab', link });

@@ -6,6 +6,7 @@ import { environment } from '../../../../../environments/environment';
 import { CommonService } from '../../../../../services/common.service';
 import { DataService } from '../../../../../services/data.service';
 import { Video } from '../../../../../services/models';
+import { NetworkService } from '../../../../../services/network.service';
 import { shownValue } from '../../../../../services/record-values';
 import { NativeShell } from '../../../../../services/shell/native-shell';
 import { ToastService } from '../../../../../services/toast.service';
@@ -28,6 +29,8 @@ export class VideoPage {
   playInVideoTag = false;
   /** False when the link cannot be played: no player is shown for it. */
   isPlayable = false;
+  /** Without a connection a line says so in place of the player, which could show nothing. */
+  isOffline = false;
 
   protected readonly shownValue = shownValue;
 
@@ -40,6 +43,9 @@ export class VideoPage {
       this.selectedVideo = video;
       this.manipulateVideoLink();
     });
+    inject(NetworkService)
+      .online$.pipe(takeUntilDestroyed())
+      .subscribe((online) => (this.isOffline = !online));
   }
 
   /**

@@ -1,0 +1,216 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { format } from 'date-fns';
+import { FakeShell } from '../../testing/fake-shell';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { setTimeZone } from '../../testing/time-zone';
+import { SessionService } from '../session.service';
+import { DeviceReminder } from '../shell/native-shell';
+import { DocumentData, DocumentRef, DocumentStore, QuerySpec } from '../store/document-store';
+import { EmbeddedStore } from '../store/embedded-store';
+import { ReminderStudent, RemindersService } from './reminders.service';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const institutePath = 'institutes/north-point';
+const ref = (id: string) => new DocumentRef(`${institutePath}/students/${id}`);
+const aarav: ReminderStudent = { id: 'aarav', firstName: 'Aarav', lastName: 'Sharma' };
+const diya: ReminderStudent = { id: 'diya', firstName: 'Diya', lastName: 'Patil' };
+const kabir: ReminderStudent = { id: 'kabir', firstName: 'Kabir', lastName: 'Patil' };
+
+/** Tuesday 10 March 2026, 06:00 in India: the fixed "now" of every case. */
+const now = new Date('2026-03-10T06:00:00+05:30').getTime();
+const minutes = (count: number) => count * 60_000;
+const at = (local: string) => new Date(`${local}+05:30`).getTime();
+
+const liveClass = (id: string, fields: DocumentData): [string, DocumentData] => [
+  `${institutePath}/live-classes/${id}`,
+  { title: 'Algebra', studentRefList: [ref('aarav')], isActive: true, isCancelled: false, isDeleted: false, ...fields },
+];
+const test = (id: string, fields: DocumentData): [string, DocumentData] => [
+  `${institutePath}/online-tests/${id}`,
+  { title: 'Weekly test', studentRefList: [ref('aarav')], allowedOnStudentApp: true, isPublished: true, isDeleted: false, ...fields },
+];
+
+/** The embedded store, whose queries can be made to fail. */
+class FaultyStore extends EmbeddedStore {
+  failQueries = false;
+  override query<T = DocumentData>(collectionPath: string, spec?: QuerySpec) {
+    return this.failQueries ? Promise.reject(new Error('unavailable')) : super.query<T>(collectionPath, spec);
+  }
+}
+
+function setup(documents: Record<string, DocumentData>, shell = new FakeShell()) {
+  const store = new FaultyStore({ databaseName: null, documents: { [institutePath]: { name: 'North Point Academy' }, ...documents } });
+  TestBed.configureTestingModule({
+    providers: [provideTestPlatform({ shell, routes: [{ path: 'home', component: BlankPage }] }), { provide: DocumentStore, useValue: store }],
+  });
+  const service = TestBed.inject(RemindersService);
+  /** What the device holds, as the user would see it. */
+  const scheduled = () => shell.reminders.map(shown);
+  return { service, shell, store, scheduled };
+}
+
+const shown = (reminder: DeviceReminder) => ({
+  at: format(reminder.at, 'dd/MM HH:mm'),
+  title: reminder.title,
+  body: reminder.body,
+  opens: `${reminder.target.list} ${reminder.target.studentId}`,
+});
+
+describe('RemindersService', () => {
+  beforeEach(async () => {
+    setTimeZone('Asia/Kolkata');
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    await Preferences.clear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setTimeZone(undefined);
+  });
+
+  const diyaAndKabir = { studentRefList: [ref('diya'), ref('kabir')], allowParentToJoinLiveClass: true };
+
+  it.each([
+    ['a class in 3 hours: 10 minutes before', [liveClass('c1', { date: now + minutes(180) })], [aarav], false,
+      [{ at: '10/03 08:50', title: 'Live class in 10 minutes', body: 'Algebra', opens: 'live-class aarav' }]],
+    ['a class in 5 minutes: its reminder time has passed', [liveClass('c1', { date: now + minutes(5) })], [aarav], false, []],
+    ['a class that started 20 minutes ago, still listed as upcoming', [liveClass('c1', { date: now - minutes(20) })], [aarav], false, []],
+    ['a cancelled class', [liveClass('c1', { date: now + minutes(180), isCancelled: true })], [aarav], false, []],
+    ['an inactive class', [liveClass('c1', { date: now + minutes(180), isActive: false })], [aarav], false, []],
+    ['a class with a date that is text', [liveClass('c1', { date: '10/03/2026' })], [aarav], false, []],
+    ['for a parent, a class parents may not join', [liveClass('c1', { date: now + minutes(180), studentRefList: [ref('diya')] })], [diya], true, []],
+    ['for a parent, a class parents may join: naming the child',
+      [liveClass('c1', { date: now + minutes(180), studentRefList: [ref('diya')], allowParentToJoinLiveClass: true })], [diya, kabir], true,
+      [{ at: '10/03 08:50', title: 'Live class in 10 minutes', body: 'Algebra (for Diya Patil)', opens: 'live-class diya' }]],
+    ['for a parent, one class of two children: one reminder naming both', [liveClass('c1', { date: now + minutes(180), ...diyaAndKabir })],
+      [diya, kabir], true, [{ at: '10/03 08:50', title: 'Live class in 10 minutes', body: 'Algebra (for Diya Patil, Kabir Patil)', opens: 'live-class diya' }]],
+    ['for a parent, two classes of two children: one each', [
+      liveClass('c1', { date: now + minutes(180), studentRefList: [ref('kabir')], allowParentToJoinLiveClass: true, title: 'Science' }),
+      liveClass('c2', { date: now + minutes(120), studentRefList: [ref('diya')], allowParentToJoinLiveClass: true }),
+    ], [diya, kabir], true, [
+      { at: '10/03 07:50', title: 'Live class in 10 minutes', body: 'Algebra (for Diya Patil)', opens: 'live-class diya' },
+      { at: '10/03 08:50', title: 'Live class in 10 minutes', body: 'Science (for Kabir Patil)', opens: 'live-class kabir' },
+    ]],
+    ['a test due today at 17:00: at 08:00', [test('t1', { completionDate: at('2026-03-10T17:00:00') })], [aarav], false,
+      [{ at: '10/03 08:00', title: 'Online test due at 05:00 PM', body: 'Weekly test', opens: 'online-test aarav' }]],
+    ['a test due today at 09:00: 2 hours before, earlier than 08:00', [test('t1', { completionDate: at('2026-03-10T09:00:00') })], [aarav], false,
+      [{ at: '10/03 07:00', title: 'Online test due at 09:00 AM', body: 'Weekly test', opens: 'online-test aarav' }]],
+    ['a test due today at 07:00: 2 hours before has passed, 08:00 is too late', [test('t1', { completionDate: at('2026-03-10T07:00:00') })], [aarav], false, []],
+    ['a test due tomorrow at 11:00: at 08:00 tomorrow', [test('t1', { completionDate: at('2026-03-11T11:00:00') })], [aarav], false,
+      [{ at: '11/03 08:00', title: 'Online test due at 11:00 AM', body: 'Weekly test', opens: 'online-test aarav' }]],
+    ['a test due today that the student has begun', [
+      test('t1', { completionDate: at('2026-03-10T17:00:00') }),
+      [`${institutePath}/online-tests/t1/results/aarav`, { testSubmitted: false }],
+    ], [aarav], false, []],
+    ['a test due today that the student has submitted', [
+      test('t1', { completionDate: at('2026-03-10T17:00:00') }),
+      [`${institutePath}/online-tests/t1/results/aarav`, { testSubmitted: true }],
+    ], [aarav], false, []],
+    ['a test past its completion time', [test('t1', { completionDate: now - minutes(60) })], [aarav], false, []],
+  ] as const)('%s', async (_case, records, students, isParent, expected) => {
+    const { service, scheduled } = setup(Object.fromEntries(records));
+    await service.rebuildFor('north-point', students, isParent);
+    expect(scheduled()).toEqual(expected);
+  });
+
+  it('asks for permission once, when the first reminder would be scheduled, and schedules nothing when refused', async () => {
+    const shell = new FakeShell();
+    shell.answerOnAsking = 'denied';
+    const { service, store } = setup({}, shell);
+
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(shell.reminderPermissionAsks).toBe(0);
+
+    await store.set(...liveClass('c1', { date: now + minutes(180) }));
+    await service.rebuildFor('north-point', [aarav], false);
+    await service.rebuildFor('north-point', [aarav], false);
+    expect([shell.reminderPermissionAsks, shell.reminders]).toEqual([1, []]);
+  });
+
+  it('follows a moved class, drops a deleted one, and keeps the last reminders when the lists cannot be read', async () => {
+    const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 08:50']);
+
+    await store.update(`${institutePath}/live-classes/c1`, { date: now + minutes(240) });
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 09:50']);
+
+    store.failQueries = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 09:50']);
+
+    store.failQueries = false;
+    await store.update(`${institutePath}/live-classes/c1`, { isDeleted: true });
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled()).toEqual([]);
+  });
+
+  it('a child no longer among the parent’s children loses its reminders', async () => {
+    const { service, scheduled } = setup(
+      Object.fromEntries([
+        liveClass('c1', { date: now + minutes(180), studentRefList: [ref('diya')], allowParentToJoinLiveClass: true }),
+        liveClass('c2', { date: now + minutes(240), studentRefList: [ref('kabir')], allowParentToJoinLiveClass: true }),
+      ]),
+    );
+    await service.rebuildFor('north-point', [diya, kabir], true);
+    expect(scheduled().map((reminder) => reminder.opens)).toEqual(['live-class diya', 'live-class kabir']);
+
+    await service.rebuildFor('north-point', [diya], true);
+    expect(scheduled().map((reminder) => reminder.opens)).toEqual(['live-class diya']);
+  });
+
+  it('switched off: cancels every reminder and schedules none until switched on again', async () => {
+    const { service, shell, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled()).toHaveLength(1);
+
+    await service.setEnabled(false);
+    expect(scheduled()).toEqual([]);
+    expect(await Preferences.get({ key: 'remindersEnabled' })).toEqual({ value: 'false' });
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled()).toEqual([]);
+
+    await service.setEnabled(true);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 08:50']);
+    expect(shell.reminderPermissionAsks).toBe(1);
+  });
+
+  it('sign-out cancels every reminder, and a rebuild still reading then schedules nothing', async () => {
+    const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled()).toHaveLength(1);
+
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const query = store.query.bind(store);
+    vi.spyOn(store, 'query').mockImplementation((path, spec) => held.then(() => query(path, spec)));
+    const rebuilding = service.rebuildFor('north-point', [aarav], false);
+    await TestBed.inject(SessionService).end();
+    release();
+    await rebuilding;
+
+    expect(scheduled()).toEqual([]);
+  });
+
+  it('a list read by a screen replaces that student’s reminders of that kind only', async () => {
+    const { service, scheduled } = setup(
+      Object.fromEntries([liveClass('c1', { date: now + minutes(180) }), test('t1', { completionDate: at('2026-03-10T17:00:00') })]),
+    );
+    await service.rebuildFor('north-point', [aarav], false);
+    expect(scheduled().map((reminder) => reminder.opens)).toEqual(['online-test aarav', 'live-class aarav']);
+
+    await service.liveClassesRead(aarav, false, [
+      { title: 'Moved', date: now + minutes(300), isActive: true, isCancelled: false, ref: { path: `${institutePath}/live-classes/c1` } },
+    ]);
+    expect(scheduled().map((reminder) => [reminder.at, reminder.body])).toEqual([
+      ['10/03 08:00', 'Weekly test'],
+      ['10/03 10:50', 'Moved'],
+    ]);
+  });
+});
