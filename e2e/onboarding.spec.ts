@@ -65,6 +65,11 @@ test('the last slide continues to sign-in as Skip does', async ({ page }) => {
   await waitForScreen(page, 'feature-details');
   await page.getByRole('button', { name: 'Go to slide 9' }).click();
   await expect(page.getByRole('heading', { name: 'Notes' })).toBeInViewport();
+  // The arrow keys turn the slides too.
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('heading', { name: 'Recorded Videos' })).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('heading', { name: 'Notes' })).toBeInViewport();
   await page.getByRole('button', { name: 'Continue' }).click();
   await waitForScreen(page, 'login');
 });

@@ -9,6 +9,22 @@ test('a fresh start shows the splash, then the introduction; a restart goes past
   await waitForScreen(page, 'login');
 });
 
+test('the splash paints before any script, font or picture is asked for, and the introduction sets up no overlays', async ({ page }) => {
+  await page.goto('/');
+  await waitForScreen(page, 'feature-details');
+  const askedBeforePaint = await page.evaluate(() => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < paint.startTime)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(m?js|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf)$/.test(path));
+  });
+  expect(askedBeforePaint).toEqual([]);
+  // Popovers and modals are defined where a screen first opens one.
+  expect(await page.evaluate(() => ['ion-modal', 'ion-popover'].filter((name) => customElements.get(name)))).toEqual([]);
+});
+
 test.describe('the start guard opens the screen for what is stored', () => {
   const signedIn = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 512 };
   for (const [name, entries, path] of [

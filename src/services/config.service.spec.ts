@@ -38,7 +38,7 @@ describe('ConfigService', () => {
     ['a parent', parent, 'profile-page-parent', false],
   ])('%s gets the eight modules and the profile tile, in order', async (_case, user, profileRoute, profileNeedsStudent) => {
     const { configService } = await setup({ uniqueInstituteId: 512, user });
-    const items = await configService.getDashboardItems();
+    const items = await configService.getDashboardItems(true);
     expect(items.map((item) => item.title)).toEqual([
       'strings.Attendance',
       'strings.Timetable',
@@ -54,26 +54,9 @@ describe('ConfigService', () => {
     expect(items.at(-1)).toMatchObject({ route: profileRoute, studentCheckRequired: profileNeedsStudent });
   });
 
-  it('refreshes the stored institute as plain data', async () => {
-    const { configService, storage } = await setup({ uniqueInstituteId: 512, user: student, institute: { id: 'north-point', name: 'Old name' } });
-    await configService.getDashboardItems();
-    expect(await storage.get('institute')).toEqual({
-      id: 'north-point',
-      registrationNumber: 512,
-      name: 'North Point Academy',
-      logoURL: 'https://example.com/l.png',
-      ref: { id: 'north-point', path: 'institutes/north-point' },
-    });
-  });
-
-  it.each([
-    ['a code that matches no institute', 999],
-    ['no stored code', null],
-  ])('%s: only the profile tile, stored institute kept', async (_case, code) => {
-    const earlier = { id: 'north-point', name: 'Old name' };
-    const { configService, storage } = await setup({ uniqueInstituteId: code, user: student, institute: earlier });
-    expect((await configService.getDashboardItems()).map((item) => item.title)).toEqual(['strings.Profile']);
-    expect(await storage.get('institute')).toEqual(earlier);
+  it('an institute that was not found: only the profile tile', async () => {
+    const { configService } = await setup({ user: student });
+    expect((await configService.getDashboardItems(false)).map((item) => item.title)).toEqual(['strings.Profile']);
   });
 
   it('always lists the same five menu entries, as new copies', async () => {

@@ -2,11 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../environments/environment';
 import { DataService } from './data.service';
-import { IStorageService } from './i-storage.service';
-import { InstituteService } from './institute.service';
-import { removeDocumentReference } from './reference-trimming';
 import { NativeShell } from './shell/native-shell';
-import { StorageKey } from './storage-keys';
 
 /** A dashboard tile or side-menu entry. */
 export interface DashboardItem {
@@ -56,28 +52,16 @@ const menuItems: readonly DashboardItem[] = [
 /** The modules the app offers, as dashboard tiles and side-menu entries, and how an item opens. */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly instituteService = inject(InstituteService);
-  private readonly iStorageService = inject(IStorageService);
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
   private readonly shell = inject(NativeShell);
 
   /**
-   * The tiles sorted by index. Refreshes the stored institute on the way; when it cannot be read
-   * the list holds only the profile tile and the stored institute keeps its earlier value.
+   * The tiles sorted by index: the module tiles while the linked institute exists (as the student
+   * in view's refresh of it found), and always the profile tile.
    */
-  async getDashboardItems(): Promise<DashboardItem[]> {
-    const items: DashboardItem[] = [];
-    try {
-      const code = await this.iStorageService.get<string | number>(StorageKey.uniqueInstituteId);
-      const [institute] = await this.instituteService.getInstituteByUniqueId(code ?? '');
-      if (institute) {
-        await this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
-        items.push(...moduleTiles.map((tile) => ({ ...tile })));
-      }
-    } catch (error) {
-      console.error('Institute could not be refreshed', error);
-    }
+  async getDashboardItems(instituteFound: boolean): Promise<DashboardItem[]> {
+    const items: DashboardItem[] = instituteFound ? moduleTiles.map((tile) => ({ ...tile })) : [];
     items.push(await this.getProfileDashboardItem());
     // Array.prototype.sort is stable, so Videos stays before Notes.
     return items.sort((a, b) => (a.index ?? 0) - (b.index ?? 0));

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { IStorageService } from './i-storage.service';
-import type { Chapter, ClassRecord, OnlineTestRecord, Subject, Video, VideoLecture } from './models';
+import type { Chapter, OnlineTestRecord, Subject, Video, VideoLecture } from './models';
 import { StorageKey } from './storage-keys';
 
 type Selection<T> = BehaviorSubject<T | null>;
@@ -15,12 +15,6 @@ const selection = <T>(): Selection<T> => new BehaviorSubject<T | null>(null);
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly iStorageService = inject(IStorageService);
-
-  /**
-   * The class of the student in view, re-sent on every change of it; null when that student has
-   * no class, so no screen keeps showing the previous student's class.
-   */
-  readonly class$: Selection<ClassRecord> = selection<ClassRecord>();
 
   readonly onlineTest = {
     /** A deep copy of the test chosen in the list. */

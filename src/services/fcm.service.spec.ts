@@ -11,9 +11,8 @@ import { DocumentData, DocumentStore } from './store/document-store';
 const path = (id: string) => `institutes/north-point/students/${id}`;
 const record = (id: string, fields: Student = {}): TokenHolder => ({ id, ...fields, ref: { id, path: path(id) } });
 
-async function setup(documents: Record<string, DocumentData>, storedStudent: TokenHolder | null = null) {
+async function setup(documents: Record<string, DocumentData>) {
   await Preferences.clear();
-  if (storedStudent) await Preferences.set({ key: 'student', value: JSON.stringify(storedStudent) });
   const shell = new FakeShell();
   shell.pushToken = () => Promise.resolve('phone-2');
   TestBed.configureTestingModule({ providers: [provideTestPlatform({ shell }), provideTestStore(documents)] });
@@ -29,20 +28,18 @@ async function setup(documents: Record<string, DocumentData>, storedStudent: Tok
 }
 
 describe('FcmService', () => {
-  it('a student on a second phone: only that phone’s token remains, and the stored record holds it', async () => {
-    const { fcm, store, storage } = await setup(
-      { [path('aarav')]: { firstName: 'Aarav', deviceTokens: ['phone-1'] } },
-      record('aarav', { firstName: 'Aarav', deviceTokens: ['phone-1'] }),
-    );
-    await fcm.registerThisDevice();
+  it('a student on a second phone: only that phone’s token remains, and the record in view holds it', async () => {
+    const { fcm, store, storage } = await setup({ [path('aarav')]: { firstName: 'Aarav', deviceTokens: ['phone-1'] } });
+    const inView = record('aarav', { firstName: 'Aarav', deviceTokens: ['phone-1'] });
+    await fcm.registerThisDevice(inView);
     expect((await store.get<Student>(path('aarav'))).deviceTokens).toEqual(['phone-2']);
-    expect(await storage.get('student')).toEqual(record('aarav', { firstName: 'Aarav', deviceTokens: ['phone-2'] }));
+    expect(inView.deviceTokens).toEqual(['phone-2']);
     expect(await storage.get('deviceFCMTokenRegistered')).toBe(true);
   });
 
-  it('writes nothing when the stored record already holds the token', async () => {
-    const { fcm, storage, writes } = await setup({ [path('aarav')]: {} }, record('aarav', { deviceTokens: ['phone-2'] }));
-    await fcm.registerThisDevice();
+  it('writes nothing when the record already holds the token', async () => {
+    const { fcm, storage, writes } = await setup({ [path('aarav')]: {} });
+    await fcm.registerThisDevice(record('aarav', { deviceTokens: ['phone-2'] }));
     expect(writes).toEqual([]);
     expect(await storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
@@ -51,11 +48,12 @@ describe('FcmService', () => {
     ['no token', (shell: FakeShell) => (shell.pushToken = () => Promise.reject(new Error('no push service'))), 'Push token could not be read: no push service'],
     ['a student document that is gone', () => undefined, expect.stringMatching(/^Push token could not be saved/)],
   ])('%s: logged, nothing stored', async (_case, arrange, logged) => {
-    const { fcm, shell, storage } = await setup({}, record('aarav'));
+    const { fcm, shell, storage } = await setup({});
     arrange(shell);
-    await fcm.registerThisDevice();
+    const inView = record('aarav');
+    await fcm.registerThisDevice(inView);
     expect(shell.errors).toEqual([logged]);
-    expect(await storage.get('student')).toEqual(record('aarav'));
+    expect(inView).toEqual(record('aarav'));
     expect(await storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 

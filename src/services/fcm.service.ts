@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { IStorageService } from './i-storage.service';
 import { Student, StoredRecord } from './models';
-import { removeDocumentReference } from './reference-trimming';
 import { NativeShell } from './shell/native-shell';
 import { StorageKey } from './storage-keys';
 import { StudentService } from './student.service';
 
-/** A student record as held by a dashboard or stored on the device; its `ref.path` is written to. */
+/** A student record as held by a dashboard; its `ref.path` is written to. */
 export type TokenHolder = StoredRecord<Student>;
 
 /**
@@ -30,13 +29,12 @@ export class FcmService {
   }
 
   /**
-   * For a signed-in student: the stored student's `deviceTokens` become this device's token alone.
-   * Once `cancel` is aborted (sign-out, or the screen that asked has closed) nothing more is written.
+   * For a signed-in student: the student's `deviceTokens` become this device's token alone; the
+   * record given is updated with it. Once `cancel` is aborted (sign-out, or the screen that asked
+   * has closed) nothing more is written.
    */
-  async registerThisDevice(cancel?: AbortSignal): Promise<void> {
+  async registerThisDevice(student: TokenHolder | null | undefined, cancel?: AbortSignal): Promise<void> {
     const token = await this.getToken();
-    if (cancel?.aborted) return;
-    const student = await this.iStorageService.get<TokenHolder>(StorageKey.student);
     if (!student?.ref?.path || !token || student.deviceTokens?.includes(token) || cancel?.aborted) return;
     try {
       await this.studentService.update(student.ref.path, { deviceTokens: [token] });
@@ -44,10 +42,9 @@ export class FcmService {
       await this.logError('Push token could not be saved', error);
       return;
     }
-    // The device store may have been cleared meanwhile; writing now would bring the student back.
+    // The device store may have been cleared meanwhile; writing now would bring the session back.
     if (cancel?.aborted) return;
     student.deviceTokens = [token];
-    await this.iStorageService.set(StorageKey.student, removeDocumentReference(student));
     await this.iStorageService.set(StorageKey.deviceFCMTokenRegistered, true);
   }
 

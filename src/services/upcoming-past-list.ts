@@ -50,6 +50,22 @@ export class UpcomingPastList<T> {
     return this.load();
   }
 
+  /** What the read depends on is not known yet: drops a read under way and shows the loader. */
+  wait(): void {
+    this.latest++;
+    this.records = [];
+    this.failed = false;
+    this.isLoading = true;
+  }
+
+  /** What the read depends on could not be read: drops a read under way and says so. */
+  fail(): void {
+    this.latest++;
+    this.records = [];
+    this.failed = true;
+    this.isLoading = false;
+  }
+
   /** Nothing to read (no class): drops a read under way and shows the empty list. */
   clear(): void {
     this.latest++;

@@ -2,13 +2,14 @@ import { ApplicationRef, Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
-import { Observable, Subscription } from 'rxjs';
+import { filter, finalize, firstValueFrom, Observable, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { DashboardService } from '../components/dashboard-frame/dashboard.service';
 import { DataService } from '../services/data.service';
 import { IStorageService } from '../services/i-storage.service';
 import { NotificationService } from '../services/notification.service';
 import { DocumentData, DocumentRef, DocumentStore } from '../services/store/document-store';
+import { StudentInViewService } from '../services/student-in-view.service';
 import { FakeShell } from './fake-shell';
 import { provideTestStore } from './store';
 import { provideTestPlatform } from './test-providers';
@@ -49,6 +50,9 @@ export async function openDashboard<T>(
     ],
   });
   const router = TestBed.inject(Router);
+  const store = TestBed.inject(DocumentStore);
+  const liveDocuments = countLiveDocuments(store);
+  const studentInView = TestBed.inject(StudentInViewService);
   const notificationService = TestBed.inject(NotificationService);
   const newNoticeFollowers = countOpenSubscriptions(notificationService.foundNewNotifications);
   await router.navigateByUrl('/home');
@@ -63,9 +67,16 @@ export async function openDashboard<T>(
     element,
     shell,
     router,
-    store: TestBed.inject(DocumentStore),
+    store,
     storage: TestBed.inject(IStorageService),
     dataService: TestBed.inject(DataService),
+    /** How many documents are followed live now (the class of the student in view). */
+    liveDocuments,
+    /** The class a module screen finds now, once the student in view is read: null for none, undefined for no student. */
+    classInView: async () => {
+      const view = await firstValueFrom(studentInView.view$.pipe(filter((state) => state.state !== 'unread')));
+      return view.state === 'read' ? view.class : undefined;
+    },
     notificationService,
     /** How many subscriptions to the new-notice signal are open now. */
     newNoticeFollowers,
@@ -85,6 +96,17 @@ export async function openDashboard<T>(
   fixture.detectChanges();
   await dashboard.loaded();
   return dashboard;
+}
+
+/** Counts the live document follows of the store made from now on that are still open. */
+export function countLiveDocuments(store: DocumentStore): () => number {
+  let open = 0;
+  const watch = store.watch.bind(store);
+  vi.spyOn(store, 'watch').mockImplementation((path) => {
+    open++;
+    return watch(path).pipe(finalize(() => open--));
+  });
+  return () => open;
 }
 
 /** Counts the subscriptions to `source` made from now on that are still open. */

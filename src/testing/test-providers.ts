@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter, Routes } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import en from '../assets/i18n/en.json';
 import hi from '../assets/i18n/hi.json';
 import mr from '../assets/i18n/mr.json';
+import { provideIonic } from '../app/ionic.providers';
 import { NativeShell } from '../services/shell/native-shell';
 import { FakeShell } from './fake-shell';
 
@@ -28,7 +28,7 @@ export interface TestPlatformOptions {
 export function provideTestPlatform(options: TestPlatformOptions = {}): (Provider | EnvironmentProviders)[] {
   return [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     provideRouter(options.routes ?? []),
     provideHttpClient(),
     provideTranslateService({ fallbackLang: 'en', lang: 'en', loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),

@@ -10,7 +10,8 @@ describe('popovers that answer their opener', () => {
   let popoverController: PopoverController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    // Provided by the screens that open popovers, as the dashboards do.
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform(), PopoverController] });
     popoverController = TestBed.inject(PopoverController);
     addIcons({ person });
   });

@@ -5,39 +5,25 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../../services/auth.service';
-import { ClassService } from '../../services/class.service';
 import { CommonService } from '../../services/common.service';
 import { ConfigService, DashboardItem } from '../../services/config.service';
-import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
+import { FcmService } from '../../services/fcm.service';
 import { dummyInstituteLogoPath } from '../../services/images';
-import { Institute, StoredRecord, User } from '../../services/models';
+import { StoredRecord, Student } from '../../services/models';
 import { NotificationService } from '../../services/notification.service';
 import { ReminderStudent, RemindersService } from '../../services/reminders/reminders.service';
 import { SessionService } from '../../services/session.service';
 import { ReminderTarget } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
+import { Role, StoredInstitute, StoredUser, StudentInViewService, StudentsOfRole } from '../../services/student-in-view.service';
 import { ThemeService } from '../../services/theme.service';
 import { LogoutPopoverComponent } from '../logout-popover/logout-popover.component';
 import { NotificationPopupComponent } from '../notification-popup/notification-popup.component';
 
-/** The signed-in user as stored at sign-in (a new user has only `uid` and `mobile`) or registration. */
-export type StoredUser = User & { id?: string };
-/** The linked institute as stored, trimmed. */
-export type StoredInstitute = StoredRecord<Institute>;
-
-/** What a dashboard screen adds to the shared behaviour: whose screen it is and how it finds its student. */
-export interface DashboardScreen {
-  /** "student" or "parent": the colour scheme. */
-  readonly role: 'student' | 'parent';
-  /** Translation key of the alert shown when an item needs a student and there is none. */
-  readonly noStudentMessage: string;
-  /** Finds the student in view, stores it and starts what follows it. Fails when the query fails. */
-  findStudentInView(user: StoredUser | null, institute: StoredInstitute | null): Promise<void>;
-  hasStudentInView(): boolean;
-  /** Makes the student with this id the one in view, if it is one of the screen's; false when it is not. */
-  showStudent(studentId: string): Promise<boolean>;
-}
+/** Translation key of the alert shown when an item needs a student and there is none, by role. */
+const noStudentMessages: Record<Role, string> = {
+  student: 'toasts.youAreNotAdmitteToThisInstitute',
+  parent: 'toasts.youDoNotHaveAnyChildStudyingInThisInstitute',
+};
 
 /** A popover is announced as a named dialog; the toolkit marks it modal without a role. */
 export function dialogAttributes(label: string): Record<string, string> {
@@ -45,18 +31,17 @@ export function dialogAttributes(label: string): Record<string, string> {
 }
 
 /**
- * What both dashboards do alike: the load around finding the student in view, the class and
- * new-notice subscriptions, opening items and notices, and sign-out. Provided by each dashboard
+ * What both dashboards do alike: the load of the role's student in view, following it and its
+ * notices, opening items and notices, and sign-out. Provided by each dashboard
  * screen, so it lives and ends with that screen; from then on, or from a sign-out, what the
  * screen started stores and follows nothing more.
  */
 @Injectable()
 export class DashboardService {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly notificationService = inject(NotificationService);
   private readonly configService = inject(ConfigService);
-  private readonly classService = inject(ClassService);
-  private readonly dataService = inject(DataService);
+  private readonly fcmService = inject(FcmService);
   private readonly themeService = inject(ThemeService);
   private readonly commonService = inject(CommonService);
   private readonly authService = inject(AuthService);
@@ -67,16 +52,20 @@ export class DashboardService {
 
   isLoading = false;
   user: StoredUser | null = null;
-  /** Read before the catalogue refreshes the stored copy, so a change by the staff shows one load later. */
+  /** Read before the load refreshes the stored copy, so a change by the staff shows one load later. */
   institute: StoredInstitute | null = null;
   dashboardItems: DashboardItem[] = [];
   menuItems: DashboardItem[] = [];
   showNotificationDot = false;
+  /** The role's students as found: the student's own document, or the parent's children. */
+  students: StoredRecord<Student>[] = [];
+  /** The student in view, or null when none was found. */
+  selected: StoredRecord<Student> | null = null;
   readonly instituteLogoPath = dummyInstituteLogoPath;
   readonly appVersion = environment.appVersion;
 
-  private screen: DashboardScreen | null = null;
-  private classSubscription: Subscription | null = null;
+  private role: Role | null = null;
+  private viewSubscription: Subscription | null = null;
   private newNoticesSubscription: Subscription | null = null;
   private readonly work = new AbortController();
   /** The load under way or last run. */
@@ -98,40 +87,58 @@ export class DashboardService {
     return this.work.signal.aborted;
   }
 
-  /** Aborted along with `isClosed`; handed to work that outlives the load, such as the token writes. */
-  get cancelSignal(): AbortSignal {
-    return this.work.signal;
-  }
-
-  /** Applies the screen's colours and starts its first load. */
-  start(screen: DashboardScreen): void {
-    this.screen = screen;
-    this.themeService.updateColorScheme(screen.role).catch((error: unknown) => console.error('Colour scheme not applied', error));
+  /** Applies the role's colours and starts the first load. */
+  start(role: Role): void {
+    this.role = role;
+    this.themeService.updateColorScheme(role).catch((error: unknown) => console.error('Colour scheme not applied', error));
     void this.load();
   }
 
   /**
-   * Reads the stored user and institute, the tiles and the menu, then the student in view. When
-   * the student query fails the loaders stay: pull-to-refresh is the way to try again.
+   * Reads the stored user and institute, refreshes the institute, takes the tiles and the menu,
+   * then finds the student in view of the role and follows it. When the student query fails the
+   * loaders stay: pull-to-refresh is the way to try again.
    */
   load(): Promise<void> {
     this.loading = this.runLoad();
     return this.loading;
   }
 
+  /** A parent chose a child in the list: it becomes the student in view, unless it is already. */
+  async switchTo(child: StoredRecord<Student>): Promise<void> {
+    if (this.isClosed || child.id === this.selected?.id) return;
+    // Taken at once: a tile tapped while the list fades out opens the chosen child's screen.
+    this.selected = child;
+    if (await this.studentInViewService.switchTo(child)) this.followStudent();
+  }
+
   private async runLoad(): Promise<void> {
-    if (!this.screen) return;
+    const role = this.role;
+    if (!role) return;
     this.isLoading = true;
     try {
-      this.user = await this.iStorageService.get<StoredUser>(StorageKey.user);
-      this.institute = await this.iStorageService.get<StoredInstitute>(StorageKey.institute);
-      this.dashboardItems = await this.configService.getDashboardItems();
+      this.user = await this.studentInViewService.user();
+      this.institute = await this.studentInViewService.storedInstitute();
+      const instituteFound = await this.studentInViewService.refreshInstitute();
+      this.dashboardItems = await this.configService.getDashboardItems(instituteFound);
       this.menuItems = this.configService.getMenuItems();
-      await this.screen.findStudentInView(this.user, this.institute);
+      const found = await this.studentInViewService.findFor(role, this.user, this.institute, this.work.signal);
+      if (this.isClosed) return;
+      this.students = found.students;
+      this.selected = found.selected;
+      this.remindStudents(role, found.students);
+      if (found.selected) this.followStudent();
+      else if (role === 'parent') this.stopFollowingStudent();
+      this.registerDevice(role, found);
       this.isLoading = false;
     } catch (error) {
       console.error('Dashboard could not be loaded', error);
     }
+  }
+
+  /** Whether an item that needs a student may open. */
+  hasStudentInView(): boolean {
+    return this.selected !== null;
   }
 
   /** A tile, menu entry or fixed link: the student check, then its route, then its action. */
@@ -174,18 +181,14 @@ export class DashboardService {
   }
 
   /**
-   * Follows the class and the notices of the student in view: every version of the class document
-   * goes to the module screens (null when the student has no class), and the dot follows the
-   * new-notice signal of the reset load started here. A student followed before is let go.
+   * Keeps the class of the student in view followed while the dashboard lives, so the module
+   * screens opened from it find it at once, and the dot follows the new-notice signal of the reset
+   * load started here. A student followed before is let go.
    */
-  followStudent(classPath: string | undefined): void {
+  private followStudent(): void {
     this.stopFollowingStudent();
     if (this.isClosed) return;
-    if (classPath) {
-      this.classSubscription = this.classService.getClassByPath(classPath).subscribe((classDoc) => this.dataService.class$.next(classDoc));
-    } else {
-      this.dataService.class$.next(null);
-    }
+    this.viewSubscription = this.studentInViewService.view$.subscribe();
     // Subscribed before the load starts: the signal has no current value.
     this.newNoticesSubscription = this.notificationService.foundNewNotifications.subscribe((found) => {
       this.showNotificationDot = found;
@@ -194,14 +197,17 @@ export class DashboardService {
     void this.notificationService.getNotifications(true);
   }
 
-  /**
-   * The reminders follow the lists of these students (the signed-in student, or all of a parent's
-   * children); none when there are none.
-   */
-  remindStudents(students: readonly ReminderStudent[]): void {
-    if (this.isClosed) return;
+  private stopFollowingStudent(): void {
+    this.viewSubscription?.unsubscribe();
+    this.viewSubscription = null;
+    this.newNoticesSubscription?.unsubscribe();
+    this.newNoticesSubscription = null;
+  }
+
+  /** The reminders follow the lists of the role's students (the student, or all of a parent's children); none when there are none. */
+  private remindStudents(role: Role, students: readonly ReminderStudent[]): void {
     this.remindersService
-      .rebuildFor(this.institute?.id ?? '', students, this.screen?.role === 'parent')
+      .rebuildFor(this.institute?.id ?? '', students, role === 'parent')
       .catch((error: unknown) => console.error('Reminders could not be rebuilt', error));
   }
 
@@ -209,26 +215,27 @@ export class DashboardService {
   private async openReminder(target: ReminderTarget): Promise<void> {
     try {
       await this.loading;
-      if (this.isClosed || !this.screen || !(await this.screen.showStudent(target.studentId)) || this.isClosed) return;
+      const student = this.students.find((candidate) => candidate.id === target.studentId);
+      if (this.isClosed || !student) return;
+      await this.switchTo(student);
+      if (this.isClosed) return;
       await this.openItem(this.dashboardItems.find((item) => item.route === target.list) ?? { title: '', iconName: '', route: target.list });
     } catch (error) {
       console.error('Reminder could not be opened', error);
     }
   }
 
-  stopFollowingStudent(): void {
-    this.classSubscription?.unsubscribe();
-    this.classSubscription = null;
-    this.newNoticesSubscription?.unsubscribe();
-    this.newNoticesSubscription = null;
-  }
-
-  private hasStudentInView(): boolean {
-    return this.screen?.hasStudentInView() ?? false;
+  /** The push token for the student, or for all of a parent's children; not again at a switch. */
+  private registerDevice(role: Role, found: StudentsOfRole): void {
+    const registered =
+      role === 'student'
+        ? this.fcmService.registerThisDevice(found.selected, this.work.signal)
+        : this.fcmService.registerThisDeviceParent(found.students, this.work.signal);
+    registered.catch((error: unknown) => console.error('Device could not be registered', error));
   }
 
   private noStudentMessage(): string {
-    return this.screen?.noStudentMessage ?? 'strings.somethingWentWrong';
+    return this.role ? noStudentMessages[this.role] : 'strings.somethingWentWrong';
   }
 
   private stopWork(): void {

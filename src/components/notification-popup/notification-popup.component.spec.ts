@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NotificationService } from '../../services/notification.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
@@ -27,7 +28,8 @@ async function openPopup(documents: Record<string, DocumentData>, shownBefore: u
     notificationsPersistent: shownBefore,
   };
   for (const [key, value] of Object.entries(entries)) await Preferences.set({ key, value: JSON.stringify(value) });
-  TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore(documents)] });
+  // Provided by the screens that open popovers, as the dashboards do.
+  TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore(documents), PopoverController] });
   const service = TestBed.inject(NotificationService);
   const signals: boolean[] = [];
   service.foundNewNotifications.subscribe((found) => signals.push(found));

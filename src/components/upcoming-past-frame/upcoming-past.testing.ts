@@ -4,7 +4,6 @@ import { Preferences } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { DataService } from '../../services/data.service';
-import { ClassRecord } from '../../services/models';
 import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../../services/store/document-store';
 import { EmbeddedStore } from '../../services/store/embedded-store';
 import { Segment } from '../../services/upcoming-past-list';
@@ -13,7 +12,7 @@ import { provideTestPlatform } from '../../testing/test-providers';
 
 export const institutePath = 'institutes/north-point';
 export const studentRef = (id: string) => new DocumentRef(`${institutePath}/students/${id}`);
-export const tenA: ClassRecord = { id: '10-a', name: '10th', ref: new DocumentRef(`${institutePath}/classes/10-a`) };
+export const tenAPath = `${institutePath}/classes/10-a`;
 
 /** The embedded store, where a test can hold back or fail the next queries. */
 export class HeldStore extends EmbeddedStore {
@@ -42,8 +41,8 @@ export interface ListScreenOptions {
   /** Device store entries beside the student and institute. */
   stored?: Record<string, unknown>;
   student?: DocumentData | null;
-  /** The class value on `class$` when the screen opens. */
-  classValue?: ClassRecord | null;
+  /** The path of the student's class (10-A, whose document is "10th", unless given); null: the student has none. */
+  classPath?: string | null;
   shell?: FakeShell;
   language?: string;
 }
@@ -56,10 +55,15 @@ export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>
     ...options.stored,
   };
   const student = options.student === undefined ? { firstName: 'Aarav', lastName: 'Sharma', rollNumber: 12 } : options.student;
-  if (student) stored['student'] = { id: 'aarav', ...student, ref: { id: 'aarav', path: `${institutePath}/students/aarav` } };
+  const classPath = options.classPath === undefined ? tenAPath : options.classPath;
+  const currentClass = classPath ? { currentClass: { ref: { id: classPath.split('/').at(-1), path: classPath } } } : {};
+  if (student) stored['student'] = { id: 'aarav', ...currentClass, ...student, ref: { id: 'aarav', path: `${institutePath}/students/aarav` } };
   for (const [key, value] of Object.entries(stored)) await Preferences.set({ key, value: JSON.stringify(value) });
 
-  const store = new HeldStore({ databaseName: null, documents: { [institutePath]: { name: 'North Point Academy' }, ...options.documents } });
+  const store = new HeldStore({
+    databaseName: null,
+    documents: { [institutePath]: { name: 'North Point Academy' }, [tenAPath]: { name: '10th' }, ...options.documents },
+  });
   const shell = options.shell ?? new FakeShell();
   TestBed.configureTestingModule({
     imports: [pageModule],
@@ -67,7 +71,6 @@ export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>
   });
   if (options.language) TestBed.inject(TranslateService).use(options.language);
   const dataService = TestBed.inject(DataService);
-  dataService.class$.next(options.classValue === undefined ? tenA : options.classValue);
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const element: HTMLElement = fixture.nativeElement;
   const isLoading = () => (fixture.componentInstance as { isLoading: boolean }).isLoading;

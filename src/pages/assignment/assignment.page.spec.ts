@@ -67,7 +67,7 @@ describe('AssignmentPage', () => {
   });
 
   it('with no class shows "All caught up" and reads nothing', async () => {
-    const screen = await openListScreen(AssignmentPageModule, AssignmentPage, { documents, classValue: null });
+    const screen = await openListScreen(AssignmentPageModule, AssignmentPage, { documents, classPath: null });
 
     expect(screen.message()).toBe('All caught up');
     expect(screen.store.queries).toEqual([]);

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
 import { IImageComponent } from '../../components/i-image/i-image.component';
 import { DashboardParentPageRoutingModule } from './dashboard-parent-routing.module';
@@ -9,5 +10,7 @@ import { DashboardParentPage } from './dashboard-parent.page';
 @NgModule({
   declarations: [DashboardParentPage],
   imports: [DashboardParentPageRoutingModule, DashboardFrameComponent, IImageComponent, IonCard, IonCardContent],
+  // The app sets up popovers only where they open, so the first screen goes without them.
+  providers: [PopoverController],
 })
 export class DashboardParentPageModule {}

@@ -50,7 +50,7 @@ describe('DashboardParentPage', () => {
     expect(await screen.storage.get('student')).toMatchObject(storedChild('diya'));
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#291352');
     expect(screen.shell.statusBar.at(-1)).toEqual({ style: 'light', color: '#1a0c33' });
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    expect(await screen.classInView()).toMatchObject({ name: '8-B' });
     await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Diya’s sports day']));
   });
 
@@ -73,7 +73,8 @@ describe('DashboardParentPage', () => {
 
   it('switching child: card, stored student, class and notices follow the child; the old class is let go', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    expect(await screen.classInView()).toMatchObject({ name: '8-B' });
+    const watched = vi.mocked(screen.store.watch);
     screen.tap('.child-switch');
     await tapInPopover('ion-item', 'Kabir Patil');
     await vi.waitFor(() => {
@@ -81,11 +82,10 @@ describe('DashboardParentPage', () => {
       expect(screen.texts('.child-name')).toEqual(['Kabir Patil']);
     });
     expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
+    expect(await screen.classInView()).toMatchObject({ name: '5-A' });
     await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Kabir’s field trip']));
-    await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await settle();
-    expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' });
+    expect(watched.mock.calls.at(-1)).toEqual([classPath('5-a')]);
+    expect(screen.liveDocuments()).toBe(1);
   });
 
   it('reminds of each child’s live classes parents may join, and a tapped reminder opens that child’s live class list', async () => {
@@ -105,7 +105,7 @@ describe('DashboardParentPage', () => {
     screen.fixture.detectChanges();
     expect(screen.texts('.child-name')).toEqual(['Kabir Patil']);
     expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '5-A' }));
+    expect(await screen.classInView()).toMatchObject({ name: '5-A' });
   });
 
   it('choosing the selected child again reloads nothing', async () => {
@@ -131,10 +131,10 @@ describe('DashboardParentPage', () => {
   it('switching to a child without a class sends no class, not the previous child\'s', async () => {
     const { currentClass: _none, ...kabirWithoutClass } = family[studentPath('kabir')];
     const screen = await open({ ...family, [studentPath('kabir')]: kabirWithoutClass });
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    expect(await screen.classInView()).toMatchObject({ name: '8-B' });
     screen.tap('.child-switch');
     await tapInPopover('ion-item', 'Kabir Patil');
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toBeNull());
+    await vi.waitFor(async () => expect(await screen.classInView()).toBeNull());
   });
 
   describe('a parent without a child in the institute', () => {
@@ -161,11 +161,9 @@ describe('DashboardParentPage', () => {
 
   it('ends its subscriptions when it closes', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' }));
+    await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     screen.fixture.destroy();
     expect(screen.newNoticeFollowers()).toBe(0);
-    await screen.store.set(classPath('8-b'), { name: '8-B renamed' });
-    await settle();
-    expect(screen.dataService.class$.value).toMatchObject({ name: '8-B' });
+    expect(screen.liveDocuments()).toBe(0);
   });
 });

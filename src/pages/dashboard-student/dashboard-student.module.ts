@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
 import { IImageComponent } from '../../components/i-image/i-image.component';
 import { DashboardStudentPageRoutingModule } from './dashboard-student-routing.module';
@@ -7,5 +8,7 @@ import { DashboardStudentPage } from './dashboard-student.page';
 @NgModule({
   declarations: [DashboardStudentPage],
   imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent, IImageComponent],
+  // The app sets up popovers only where they open, so the first screen goes without them.
+  providers: [PopoverController],
 })
 export class DashboardStudentPageModule {}

@@ -59,7 +59,7 @@ describe('DashboardStudentPage', () => {
     expect(await screen.storage.get('student')).toEqual(
       expect.objectContaining({ id: 'aarav', ref: { id: 'aarav', path: studentPath('aarav') }, currentClass: { ref: { id: '10-a', path: classPath('10-a') }, name: '10' } }),
     );
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ id: '10-a', name: '10-A' }));
+    expect(await screen.classInView()).toMatchObject({ id: '10-a', name: '10-A' });
     await vi.waitFor(async () => expect((await screen.store.get<Student>(studentPath('aarav'))).deviceTokens).toEqual(['token-1']));
     await vi.waitFor(() => {
       screen.fixture.detectChanges();
@@ -113,11 +113,11 @@ describe('DashboardStudentPage', () => {
     });
   });
 
-  it('a student without a class loads and sends no class', async () => {
+  it('a student without a class loads, and the module screens find no class', async () => {
     const { currentClass: _none, ...withoutClass } = aarav;
     const screen = await open({ [studentPath('aarav')]: withoutClass });
     expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
-    expect(screen.dataService.class$.value).toBeNull();
+    expect(await screen.classInView()).toBeNull();
   });
 
   it('shows a new institute name one load after the staff changed it', async () => {
@@ -177,7 +177,7 @@ describe('DashboardStudentPage', () => {
 
   it('a load that ends after the screen closed (signed out meanwhile) stores and follows nothing', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
+    await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     const query = screen.store.query.bind(screen.store);
     let releaseStudents = () => undefined as void;
     const studentsAsked = vi.fn();
@@ -192,12 +192,11 @@ describe('DashboardStudentPage', () => {
     await vi.waitFor(() => expect(studentsAsked).toHaveBeenCalled());
     screen.fixture.destroy();
     await screen.storage.clear();
-    screen.dataService.class$.next(null);
     releaseStudents();
     await reload;
     await settle();
     expect(await screen.storage.get('student')).toBeNull();
-    expect(screen.dataService.class$.value).toBeNull();
+    expect(screen.liveDocuments()).toBe(0);
     expect(screen.newNoticeFollowers()).toBe(0);
   });
 
@@ -238,11 +237,9 @@ describe('DashboardStudentPage', () => {
 
   it('ends its class and new-notice subscriptions when it closes', async () => {
     const screen = await open();
-    await vi.waitFor(() => expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' }));
+    await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     screen.fixture.destroy();
     expect(screen.newNoticeFollowers()).toBe(0);
-    await screen.store.set(classPath('10-a'), { name: '10-A renamed' });
-    await settle();
-    expect(screen.dataService.class$.value).toMatchObject({ name: '10-A' });
+    expect(screen.liveDocuments()).toBe(0);
   });
 });

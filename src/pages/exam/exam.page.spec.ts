@@ -1,5 +1,5 @@
 import { DocumentData } from '../../services/store/document-store';
-import { gate, institutePath, openListScreen, studentRef } from '../../components/upcoming-past-frame/upcoming-past.testing';
+import { gate, institutePath, openListScreen, studentRef, tenAPath } from '../../components/upcoming-past-frame/upcoming-past.testing';
 import { ExamPageModule } from './exam.module';
 import { ExamPage } from './exam.page';
 
@@ -79,16 +79,16 @@ describe('ExamPage', () => {
     expect(screen.headings()).toEqual(['Tomorrow', 'Next week']);
 
     await screen.store.set(marks('now'), documents[marks('now')]);
-    screen.dataService.class$.next({ ...screen.dataService.class$.value!, name: '10th (renamed)' });
+    await screen.store.set(tenAPath, { name: '10th (renamed)' });
     await screen.settled();
     expect(screen.headings()).toEqual(['Held right now', 'Tomorrow', 'Next week']);
   });
 
   it.each([
     ['no class', null],
-    ['a class document that does not exist', { id: 'gone', ref: { id: 'gone', path: `${institutePath}/classes/gone` } }],
-  ])('with %s shows "All caught up" and reads nothing', async (_case, classValue) => {
-    const screen = await openListScreen(ExamPageModule, ExamPage, { documents, classValue: classValue as never });
+    ['a class document that does not exist', `${institutePath}/classes/gone`],
+  ])('with %s shows "All caught up" and reads nothing', async (_case, classPath) => {
+    const screen = await openListScreen(ExamPageModule, ExamPage, { documents, classPath });
 
     expect(screen.message()).toBe('All caught up');
     expect(screen.store.queries).toEqual([]);
@@ -109,11 +109,11 @@ describe('ExamPage', () => {
 
   it('keeps only the latest read: an upcoming answer arriving after the switch to Past is dropped', async () => {
     const held = gate();
-    const screen = await openListScreen(ExamPageModule, ExamPage, { documents, classValue: null });
+    const screen = await openListScreen(ExamPageModule, ExamPage, { documents, classPath: `${institutePath}/classes/gone` });
     screen.store.beforeQuery = async (_path, spec) => {
       if (spec?.orderBy?.direction === 'asc') await held.opened;
     };
-    screen.dataService.class$.next({ id: '10-a', name: '10th', ref: { id: '10-a', path: `${institutePath}/classes/10-a` } as never });
+    await screen.store.set(`${institutePath}/classes/gone`, { name: '10th' });
     screen.fixture.detectChanges();
     expect(screen.segmentDisabled()).toBe(true);
 

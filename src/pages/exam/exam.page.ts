@@ -1,10 +1,9 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
-import { DataService } from '../../services/data.service';
 import { ClassRecord, Exam, ExamResult, Marks, QueryRecord, SubjectInfo } from '../../services/models';
 import { entryOfStudent, fieldsOf, isClassPresent, shownDateTime, shownValue } from '../../services/record-values';
-import { StudentInView, StudentInViewService } from '../../services/student-in-view.service';
+import { screenStudent } from '../../services/screen-student';
+import { StudentInView, StudentRead } from '../../services/student-in-view.service';
 import { Segment, UpcomingPastList } from '../../services/upcoming-past-list';
 import { MarksService } from './marks.service';
 
@@ -24,13 +23,11 @@ export interface ExamCard {
 })
 export class ExamPage implements OnInit {
   private readonly marksService = inject(MarksService);
-  private readonly studentInViewService = inject(StudentInViewService);
-  private readonly dataService = inject(DataService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly screenStudent = screenStudent();
 
   class: ClassRecord | null = null;
   protected readonly list = new UpcomingPastList<ExamCard>((segment) => this.read(segment), 'Exams');
-  private studentInView: Promise<StudentInView | null> = Promise.resolve(null);
+  private studentInView: StudentRead | null = null;
 
   get marks(): readonly ExamCard[] {
     return this.list.records;
@@ -45,8 +42,7 @@ export class ExamPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.studentInView = this.studentInViewService.read();
-    this.dataService.class$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((classRecord) => this.classChanged(classRecord));
+    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
   }
 
   /** Reads the selected segment again. */
@@ -63,15 +59,18 @@ export class ExamPage implements OnInit {
     return entryOfStudent<ExamResult>(record.results, studentId);
   }
 
-  private classChanged(classRecord: ClassRecord | null): void {
-    this.class = classRecord;
-    if (isClassPresent(classRecord)) void this.getExams();
+  private viewChanged(view: StudentInView): void {
+    if (view.state === 'unread' || view.state === 'none') return this.list.wait();
+    if (view.state === 'failed') return this.list.fail();
+    this.studentInView = view;
+    this.class = view.class;
+    if (isClassPresent(view.class)) void this.getExams();
     else this.list.clear();
   }
 
   private async read(segment: Segment): Promise<ExamCard[]> {
-    const view = await this.studentInView;
-    if (!view) throw new Error('No student or institute stored');
+    const view = this.studentInView;
+    if (!view) throw new Error('No student in view');
     const records =
       segment === 'upcoming'
         ? await this.marksService.getUpcomingByStudentRef(view.institute.id, view.studentRef)

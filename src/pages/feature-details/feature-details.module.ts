@@ -1,8 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
 import { FeatureDetailsScreenRoutingModule } from './feature-details-routing.module';
 import { FeatureDetailsPage } from './feature-details.page';
 
@@ -11,7 +9,7 @@ register();
 
 @NgModule({
   declarations: [FeatureDetailsPage],
-  imports: [FeatureDetailsScreenRoutingModule, IonContent, IonButton, IonIcon],
+  imports: [FeatureDetailsScreenRoutingModule, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeatureDetailsScreenModule {}

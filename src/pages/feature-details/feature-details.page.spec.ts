@@ -27,7 +27,7 @@ async function open() {
     picture: slide.querySelector('img')?.getAttribute('src'),
     alt: slide.querySelector('img')?.getAttribute('alt'),
     title: slide.querySelector('h2')?.textContent?.trim(),
-    button: slide.querySelector('ion-button'),
+    button: slide.querySelector('button'),
   }));
   return { harness, slides, router: TestBed.inject(Router) };
 }

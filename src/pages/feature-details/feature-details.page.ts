@@ -1,8 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
 
 export interface FeatureSlide {
   /** A picture among the app's assets. */
@@ -43,15 +42,16 @@ export class FeatureDetailsPage implements AfterViewInit, OnDestroy {
 
   private initializeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
-
   ngAfterViewInit(): void {
     // Set up once the slides are in place, rather than whenever the element happens to connect, and in a
     // task of its own: this is the first screen, rendered behind the splash, and measuring the slides in
-    // the same task as the render would block the page for one long stretch.
-    this.initializeTimer = setTimeout(() => this.slidesElement().nativeElement.initialize?.());
+    // the same task as the render would block the page for one long stretch. Only the pager, the keys
+    // and the screen-reader labels are wanted: every other module would be set up for nothing.
+    this.initializeTimer = setTimeout(() => {
+      const slides = this.slidesElement().nativeElement;
+      slides.modules = [Pagination, Keyboard, A11y];
+      slides.initialize?.();
+    });
   }
 
   ngOnDestroy(): void {

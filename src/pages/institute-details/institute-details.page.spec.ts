@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { Institute } from '../../services/models';
 import { FakeShell } from '../../testing/fake-shell';
+import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { InstituteDetailsPageModule } from './institute-details.module';
 import { InstituteDetailsPage } from './institute-details.page';
@@ -10,7 +11,7 @@ async function open(institute: Institute) {
   await Preferences.clear();
   await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'north-point', ...institute }) });
   const shell = new FakeShell();
-  TestBed.configureTestingModule({ imports: [InstituteDetailsPageModule], providers: provideTestPlatform({ shell }) });
+  TestBed.configureTestingModule({ imports: [InstituteDetailsPageModule], providers: [provideTestPlatform({ shell }), provideTestStore()] });
   const fixture = TestBed.createComponent(InstituteDetailsPage);
   fixture.detectChanges();
   await vi.waitFor(() => expect(fixture.componentInstance.institute).not.toBeNull());

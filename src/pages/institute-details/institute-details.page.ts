@@ -1,11 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { IStorageService } from '../../services/i-storage.service';
+import { StudentInViewService } from '../../services/student-in-view.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute } from '../../services/models';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
 import { isPresent } from '../../components/detail-lines/detail-lines';
 
 /** The linked institute as stored, read once when the screen opens. */
@@ -16,7 +15,7 @@ import { isPresent } from '../../components/detail-lines/detail-lines';
   standalone: false,
 })
 export class InstituteDetailsPage implements OnInit {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly shell = inject(NativeShell);
 
   institute: Institute | null = null;
@@ -32,7 +31,7 @@ export class InstituteDetailsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.institute = await this.iStorageService.get<Institute>(StorageKey.institute);
+      this.institute = await this.studentInViewService.storedInstitute();
     } catch (error) {
       console.error('Stored institute could not be read', error);
     }

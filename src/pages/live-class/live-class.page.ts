@@ -12,7 +12,8 @@ import { DataService } from '../../services/data.service';
 import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/models';
 import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StudentInView, StudentInViewService } from '../../services/student-in-view.service';
+import { screenStudent } from '../../services/screen-student';
+import { StudentInViewService, StudentRead } from '../../services/student-in-view.service';
 import { Segment, UpcomingPastList } from '../../services/upcoming-past-list';
 import { liveClassTimeOffset, LiveClassService } from './live-class.service';
 
@@ -36,6 +37,7 @@ export interface LiveClassCard {
 export class LiveClassPage implements OnInit {
   private readonly liveClassService = inject(LiveClassService);
   private readonly studentInViewService = inject(StudentInViewService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly shell = inject(NativeShell);
@@ -49,7 +51,7 @@ export class LiveClassPage implements OnInit {
   /** The class whose join sheet is or was last shown. */
   selectedLiveClass: LiveClassCard | null = null;
 
-  private studentInView: Promise<StudentInView | null> = Promise.resolve(null);
+  private studentInView: Promise<StudentRead | null> = Promise.resolve(null);
   private parentFlag: Promise<boolean> = Promise.resolve(false);
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,7 +73,7 @@ export class LiveClassPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.studentInView = this.studentInViewService.read();
+    this.studentInView = this.screenStudent.read();
     this.parentFlag = this.dataService.isParentLoggedIn();
     void this.list.load();
     void this.buildSuggestedName();
@@ -177,7 +179,7 @@ export class LiveClassPage implements OnInit {
 
   private async read(segment: Segment): Promise<LiveClassCard[]> {
     const view = await this.studentInView;
-    if (!view) throw new Error('No student or institute stored');
+    if (!view) throw new Error('No student in view');
     const records =
       segment === 'upcoming'
         ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Preferences } from '@capacitor/preferences';
 import { DataService } from '../../services/data.service';
-import { ClassRecord, Note } from '../../services/models';
+import { Note } from '../../services/models';
 import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
+import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { NoteService } from './note.service';
 import { NotesPageModule } from './notes.module';
@@ -38,22 +38,23 @@ const tenthA = (subjects = [
   { id: 'maths', name: 'Maths', students: [student('aarav'), student('diya')] },
   { id: 'science', name: 'Science', students: [student('aarav')] },
   { id: 'hindi', name: 'Hindi', students: [student('diya')] },
-]) => ({ id: '10-a', name: '10th A', subjects, ref: classRef }) as ClassRecord;
+]): DocumentData => ({ name: '10th A', subjects });
 
-async function open(classValue: ClassRecord | null = tenthA()) {
-  await Preferences.clear();
-  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'np', ref: { id: 'np', path: 'institutes/np' } }) });
-  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 'aarav', ref: { id: 'aarav', path: 'institutes/np/students/aarav' } }) });
+/**
+ * Opens the screen as after a reload, the student in class 10-A whose document holds `classFields`;
+ * "none": a student without a class; "missing": a class whose document does not exist.
+ */
+async function open(classFields: DocumentData | 'none' | 'missing' = tenthA()) {
+  await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath: classFields === 'none' ? null : classRef.path });
   const shell = new FakeShell();
-  TestBed.configureTestingModule({ imports: [NotesPageModule], providers: [provideTestPlatform({ shell }), provideTestStore(notes)] });
+  const documents = typeof classFields === 'object' ? { ...notes, [classRef.path]: classFields } : notes;
+  TestBed.configureTestingModule({ imports: [NotesPageModule], providers: [provideTestPlatform({ shell }), provideTestStore(documents)] });
   const dataService = TestBed.inject(DataService);
-  dataService.class$.next(classValue);
   const fixture = TestBed.createComponent(NotesPage);
   const element: HTMLElement = fixture.nativeElement;
   // As in the app, the screen redraws after every event, so the sheet exists before it is opened.
   fixture.autoDetectChanges();
-  // The screen follows the class once it has read the stored student and institute.
-  await vi.waitFor(() => expect(fixture.componentInstance['institute']).not.toBeNull());
+  await vi.waitFor(() => expect(element.querySelector('ion-content > app-loader')).toBeNull());
   fixture.detectChanges();
   const clean = (text: string | null | undefined) => text?.replace(/\s+/g, ' ').trim();
   const page = fixture.componentInstance;
@@ -124,10 +125,10 @@ describe('NotesPage', () => {
   });
 
   it.each([
-    ['no class', null],
-    ['a class document that does not exist', { id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') } as ClassRecord],
-  ])('%s: "No Class Assigned", no subject row and no sheet', async (_case, classValue) => {
-    const screen = await open(classValue);
+    ['no class', 'none'],
+    ['a class document that does not exist', 'missing'],
+  ] as const)('%s: "No Class Assigned", no subject row and no sheet', async (_case, classFields) => {
+    const screen = await open(classFields);
     expect(screen.message()).toBe('No Class Assigned Contact Administrator');
     expect(screen.element.querySelector('.selection-bar')).toBeNull();
     expect(screen.element.querySelector('app-bottom-sheet')).toBeNull();
@@ -152,10 +153,10 @@ describe('NotesPage', () => {
     await screen.confirm('maths');
     screen.page.selectedSubjectModal = screen.page.subjects[1];
 
-    screen.dataService.class$.next(tenthA());
+    await changeClass(classRef.path, tenthA());
+    await vi.waitFor(() => expect(screen.page.selectedSubjectModal.name).toBe(''));
     screen.fixture.detectChanges();
 
-    expect(screen.page.selectedSubjectModal.name).toBe('');
     expect(screen.text('.selected-subject')).toBe('Maths');
     expect(screen.cards()).toHaveLength(7);
     await vi.waitFor(() => expect(screen.sheetOpen()).toBe(true));

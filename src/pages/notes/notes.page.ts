@@ -1,15 +1,12 @@
 import { Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } from '../../services/models';
+import { screenStudent } from '../../services/screen-student';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
+import { StudentInView } from '../../services/student-in-view.service';
 import { ToastService } from '../../services/toast.service';
-import { isClassPresent } from '../../services/record-values';
 import { NoteService } from './note.service';
 import { SharedService, SubjectChoice } from './shared.service';
 
@@ -25,8 +22,7 @@ const noSubject = (): SubjectChoice => ({ id: '', name: '' });
 export class NotesPage implements OnInit {
   private readonly noteService = inject(NoteService);
   private readonly sharedService = inject(SharedService);
-  private readonly iStorageService = inject(IStorageService);
-  private readonly dataService = inject(DataService);
+  private readonly screenStudent = screenStudent();
   private readonly toastService = inject(ToastService);
   private readonly shell = inject(NativeShell);
   private readonly destroyRef = inject(DestroyRef);
@@ -39,6 +35,10 @@ export class NotesPage implements OnInit {
   isLoading = false;
   /** The last read failed: the notes of the confirmed subject are unknown, not empty. */
   loadFailed = false;
+  /** The student in view is not read yet. */
+  isReadingStudent = true;
+  /** The student in view or its class could not be read. */
+  studentFailed = false;
 
   private student: StoredRecord<Student> | null = null;
   private institute: StoredRecord<Institute> | null = null;
@@ -62,17 +62,8 @@ export class NotesPage implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      [this.student, this.institute] = await Promise.all([
-        this.iStorageService.get<StoredRecord<Student>>(StorageKey.student),
-        this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute),
-      ]);
-    } catch (error) {
-      console.error('Stored student or institute could not be read', error);
-    }
-    if (this.closed) return;
-    this.dataService.class$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.classChanged(value));
+  ngOnInit(): void {
+    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
   }
 
   /** Opens the subject sheet. */
@@ -118,8 +109,14 @@ export class NotesPage implements OnInit {
       .catch(() => undefined);
   }
 
-  private classChanged(value: ClassRecord | null): void {
-    this.class = isClassPresent(value) ? value : null;
+  private viewChanged(view: StudentInView): void {
+    this.isReadingStudent = view.state === 'unread' || view.state === 'none';
+    this.studentFailed = view.state === 'failed';
+    if (view.state === 'read') {
+      this.student = view.student;
+      this.institute = view.institute;
+    }
+    this.class = view.state === 'read' ? view.class : null;
     if (!this.class) {
       this.subjects = [];
       this.closeSheet();

@@ -7,7 +7,7 @@ import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
 import type { DocumentRef, Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
 import { RoutingService } from '../../services/routing.service';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { screenStudent } from '../../services/screen-student';
 import type { Segment } from '../../services/upcoming-past-list';
 import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
 
@@ -26,7 +26,7 @@ type ListStatus = TestStatus | 'unknown';
 })
 export class OnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
-  private readonly studentInViewService = inject(StudentInViewService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
@@ -54,7 +54,7 @@ export class OnlineTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isLoading = true;
     try {
-      const view = await this.studentInViewService.read();
+      const view = await this.screenStudent.read();
       this.student = view?.student ?? null;
       this.institute = view?.institute ?? null;
       this.studentRef = view?.studentRef ?? null;

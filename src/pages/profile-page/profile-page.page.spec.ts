@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { Student } from '../../services/models';
+import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ProfilePagePageModule } from './profile-page.module';
 import { StudentProfilePage } from './profile-page.page';
@@ -8,8 +9,9 @@ import { StudentProfilePage } from './profile-page.page';
 /** Opens the screen over a stored `student` and yields its detail lines and dividers. */
 async function open(student: Student | null) {
   await Preferences.clear();
+  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'i1', ref: { id: 'i1', path: 'institutes/i1' } }) });
   if (student) await Preferences.set({ key: 'student', value: JSON.stringify({ id: 's1', ref: { id: 's1', path: 'p/s1' }, ...student }) });
-  TestBed.configureTestingModule({ imports: [ProfilePagePageModule], providers: provideTestPlatform() });
+  TestBed.configureTestingModule({ imports: [ProfilePagePageModule], providers: [provideTestPlatform(), provideTestStore()] });
   const fixture = TestBed.createComponent(StudentProfilePage);
   fixture.detectChanges();
   await vi.waitFor(() => expect(fixture.componentInstance.student).toEqual(student ? expect.anything() : null));

@@ -1,9 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { IStorageService } from '../../services/i-storage.service';
 import { Student } from '../../services/models';
-import { StorageKey } from '../../services/storage-keys';
+import { StudentInViewService } from '../../services/student-in-view.service';
 import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-lines';
 
 /** The stored student in view, read once when the screen opens. */
@@ -14,7 +13,7 @@ import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-
   standalone: false,
 })
 export class StudentProfilePage implements OnInit {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly studentInViewService = inject(StudentInViewService);
 
   student: Student | null = null;
 
@@ -27,7 +26,7 @@ export class StudentProfilePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.student = await this.iStorageService.get<Student>(StorageKey.student);
+      this.student = (await this.studentInViewService.read())?.student ?? null;
     } catch (error) {
       console.error('Stored student could not be read', error);
     }

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
+import { LoaderComponent } from '../../components/loader/loader.component';
 import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { FocusableScrollDirective } from '../../components/focusable-scroll/focusable-scroll.directive';
 import { ScheduleComponent } from './schedule/schedule.component';
@@ -38,6 +39,7 @@ import { SchedulesPage } from './schedules.page';
     IonModal,
     TranslatePipe,
     CenterAuxComponent,
+    LoaderComponent,
     NoClassComponent,
     ScheduleComponent,
   ],

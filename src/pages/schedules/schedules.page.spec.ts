@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Preferences } from '@capacitor/preferences';
-import { DataService } from '../../services/data.service';
-import { ClassRecord, ScheduleEntry, Subject, TimeOfDay } from '../../services/models';
+import { ScheduleEntry, Subject, TimeOfDay } from '../../services/models';
 import { ShellUnavailableError } from '../../services/shell/native-shell';
 import { DocumentRef } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
+import { provideTestStore } from '../../testing/store';
+import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ScheduleComponent } from './schedule/schedule.component';
 import { SchedulesPage } from './schedules.page';
@@ -41,23 +41,25 @@ const subjects = (): Subject[] => [
   null as unknown as Subject,
 ];
 
-const classOf = (fields: Record<string, unknown>): ClassRecord => ({ id: '10-a', ...fields, ref: new DocumentRef('institutes/np/classes/10-a') });
+const classPath = 'institutes/np/classes/10-a';
 
-async function open(options: { initial?: ClassRecord | null; shell?: FakeShell } = {}) {
-  await Preferences.clear();
-  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 'aarav', ref: { id: 'aarav', path: aarav.path } }) });
+/** Opens the screen as after a reload, the student in class 10-A whose document holds `initial`; null: a student without a class. */
+async function open(options: { initial?: Record<string, unknown> | null; shell?: FakeShell } = {}) {
+  const initial = options.initial === undefined ? { subjects: subjects() } : options.initial;
+  await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath: initial ? classPath : null });
   const shell = options.shell ?? new FakeShell();
   TestBed.configureTestingModule({
-    providers: provideTestPlatform({
-      shell,
-      routes: [{ path: 'schedules', loadChildren: () => import('./schedules.module').then((m) => m.SchedulesPageModule) }],
-    }),
+    providers: [
+      provideTestPlatform({
+        shell,
+        routes: [{ path: 'schedules', loadChildren: () => import('./schedules.module').then((m) => m.SchedulesPageModule) }],
+      }),
+      provideTestStore(initial ? { [classPath]: initial } : {}),
+    ],
   });
-  const dataService = TestBed.inject(DataService);
-  dataService.class$.next(options.initial === undefined ? classOf({ subjects: subjects() }) : options.initial);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/schedules', SchedulesPage);
-  await vi.waitFor(() => expect(dataService.class$.observed).toBe(true));
+  await vi.waitFor(() => expect(page.isLoading).toBe(false));
   harness.detectChanges();
   const element = harness.routeNativeElement as HTMLElement;
   const texts = (selector: string, root: ParentNode = element) =>
@@ -80,7 +82,7 @@ async function open(options: { initial?: ClassRecord | null; shell?: FakeShell }
     harness.detectChanges();
     return element.querySelector(`ion-button.${name}`) as HTMLElement;
   };
-  return { page, element, shell, dataService, texts, shown, tap, button };
+  return { page, element, shell, texts, shown, tap, button };
 }
 
 describe('SchedulesPage', () => {
@@ -187,22 +189,27 @@ describe('SchedulesPage', () => {
     expect(screen.shown().day, 'a text that is no day within the limits').toBe('01-11-2026');
   });
 
-  it('follows the class: none says so, one arriving fills the day, a change returns to today', async () => {
+  it('a student without a class: "No Class Assigned", and no day strip', async () => {
     const screen = await open({ initial: null });
     expect(screen.shown()).toEqual({ day: undefined, cards: [], empty: ['No Class Assigned', 'Contact Administrator'], reset: false });
-    screen.dataService.class$.next(classOf({ subjects: subjects() }));
-    expect(screen.shown().cards.map(([name]) => name)).toEqual(['Maths', 'english']);
-    screen.tap(2);
-    screen.dataService.class$.next(classOf({ subjects: subjects().slice(1) }));
-    expect(screen.shown()).toMatchObject({ day: '08-03-2026', cards: [['english', '12:30 am - 01:15 am']] });
-    screen.dataService.class$.next({ id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') });
+  });
+
+  it('follows the class: a change returns to today, a class emptied of every field counts as none', async () => {
+    const screen = await open({ initial: {} });
     expect(screen.shown().empty).toEqual(['No Class Assigned', 'Contact Administrator']);
+    await changeClass(classPath, { subjects: subjects() });
+    await vi.waitFor(() => expect(screen.shown().cards.map(([name]) => name)).toEqual(['Maths', 'english']));
+    screen.tap(2);
+    await changeClass(classPath, { subjects: subjects().slice(1) });
+    await vi.waitFor(() => expect(screen.shown()).toMatchObject({ day: '08-03-2026', cards: [['english', '12:30 am - 01:15 am']] }));
+    await changeClass(classPath, {});
+    await vi.waitFor(() => expect(screen.shown().empty).toEqual(['No Class Assigned', 'Contact Administrator']));
   });
 
   it('a subject named by a number shows its text; a slot shows the times it has, without a dash, or nothing', async () => {
     const today = (fields: Partial<ScheduleEntry> = {}): ScheduleEntry => ({ repeat: 'NEVER', startDate: day(3, 8), ...fields });
     const screen = await open({
-      initial: classOf({
+      initial: {
         subjects: [
           {
             name: 42 as unknown as string,
@@ -216,7 +223,7 @@ describe('SchedulesPage', () => {
           },
           { name: 'Music', students: [aarav], schedule: [today({ startTime: time(25, 0), endTime: time(7, 61) })] },
         ],
-      }),
+      },
     });
     expect(screen.shown().cards).toEqual([
       ['42', '11:30 am', '01:00 pm', '09:00 am - 09:45 am'],
@@ -229,7 +236,7 @@ describe('SchedulesPage', () => {
     ['a class without subjects', { name: '10 A' }],
     ['subjects of another type', { subjects: 'Maths' }],
   ])('%s: "No Schedules" on every day', async (_case, fields) => {
-    const screen = await open({ initial: classOf(fields) });
+    const screen = await open({ initial: fields });
     for (const index of [0, 1, 2, 3, 4, 5, 6]) expect(screen.tap(index).empty, String(index)).toEqual(['No Schedules']);
   });
 });

@@ -2,13 +2,11 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { addDays, addYears, format, getISODay, isValid, parse, parseISO, startOfDay, startOfISOWeek, subYears } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, refreshOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common.service';
-import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/models';
-import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent, listOf, shownValue } from '../../services/record-values';
+import { listOf, shownValue } from '../../services/record-values';
+import { screenStudent } from '../../services/screen-student';
+import { StudentInView } from '../../services/student-in-view.service';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
 
@@ -23,11 +21,14 @@ const dateFormat = 'dd-MM-yyyy';
   standalone: false,
 })
 export class SchedulesPage implements OnInit, OnDestroy {
-  private readonly iStorageService = inject(IStorageService);
-  private readonly dataService = inject(DataService);
+  private readonly screenStudent = screenStudent();
   private readonly scheduleService = inject(ScheduleService);
   private readonly commonService = inject(CommonService);
 
+  /** The student in view is not read yet: a loader, not "no class". */
+  isLoading = true;
+  /** The student in view or its class could not be read. */
+  failed = false;
   student: StoredRecord<Student> | null = null;
   class: ClassRecord | null = null;
   schedules: ScheduleEntry[] = [];
@@ -45,30 +46,27 @@ export class SchedulesPage implements OnInit, OnDestroy {
   dateFieldValue = '';
   isDateFieldOpen = false;
 
-  private classSubscription: Subscription | null = null;
   private closed = false;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, refreshOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-    } catch (error) {
-      console.error('Stored student could not be read', error);
-    }
-    if (this.closed) return;
-    this.classSubscription = this.dataService.class$.subscribe((value) => {
-      this.class = isClassPresent(value) ? value : null;
-      if (this.class) this.getSchedulesForClass();
-      else this.schedules = [];
-    });
+  ngOnInit(): void {
+    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.classSubscription?.unsubscribe();
+  }
+
+  private viewChanged(view: StudentInView): void {
+    this.isLoading = view.state === 'unread' || view.state === 'none';
+    this.failed = view.state === 'failed';
+    this.class = view.state === 'read' ? view.class : null;
+    if (view.state === 'read') this.student = view.student;
+    if (this.class) this.getSchedulesForClass();
+    else this.schedules = [];
   }
 
   /** The slots of the subjects that list the student (by reference path), then today's week. */

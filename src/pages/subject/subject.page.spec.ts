@@ -2,10 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Preferences } from '@capacitor/preferences';
 import { DataService } from '../../services/data.service';
-import { ClassRecord, Subject } from '../../services/models';
+import { Subject } from '../../services/models';
 import { DocumentRef } from '../../services/store/document-store';
+import { provideTestStore } from '../../testing/store';
+import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { SubjectPageModule } from './subject.module';
 import { SubjectPage } from './subject.page';
@@ -16,30 +17,33 @@ class AttendanceStub {}
 const ref = (path: string) => new DocumentRef(path);
 const aarav = ref('institutes/np/students/aarav');
 const diya = ref('institutes/np/students/diya');
-const classOf = (fields: Record<string, unknown>): ClassRecord => ({ id: '10-a', ...fields, ref: ref('institutes/np/classes/10-a') });
+
+const classPath = 'institutes/np/classes/10-a';
 
 // Kept before any test fakes the timers: opening waits on the real clock while the screen's own timers stand still.
 const realSetTimeout = globalThis.setTimeout;
 
-/** Opens the screen with the class feed holding `initial`; with fake timers, time stands still while it opens. */
-async function open(initial: ClassRecord | null = null) {
-  await Preferences.clear();
-  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 'aarav', firstName: 'Aarav', ref: { id: 'aarav', path: aarav.path } }) });
+/**
+ * Opens the screen as after a reload, the student stored in class 10-A (none when `inClass` is
+ * false), whose document holds `initial` (no document when it is undefined).
+ */
+async function open(initial?: Record<string, unknown>, inClass = true) {
+  await storeStudentInView({ instituteId: 'np', student: { id: 'aarav', firstName: 'Aarav' }, classPath: inClass ? classPath : null });
   TestBed.configureTestingModule({
     imports: [SubjectPageModule],
-    providers: provideTestPlatform({
-      routes: [
-        { path: 'subject', component: SubjectPage },
-        { path: 'subject/attendance', component: AttendanceStub },
-      ],
-    }),
+    providers: [
+      provideTestPlatform({
+        routes: [
+          { path: 'subject', component: SubjectPage },
+          { path: 'subject/attendance', component: AttendanceStub },
+        ],
+      }),
+      provideTestStore(initial ? { [classPath]: initial } : {}),
+    ],
   });
   const dataService = TestBed.inject(DataService);
-  dataService.class$.next(initial);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/subject', SubjectPage);
-  for (let turn = 0; turn < 100 && !dataService.class$.observed; turn++) await new Promise((resolve) => realSetTimeout(resolve, 5));
-  expect(dataService.class$.observed).toBe(true);
   const element = harness.routeNativeElement as HTMLElement;
   const shown = () => {
     harness.detectChanges();
@@ -66,13 +70,13 @@ describe('SubjectPage', () => {
       { id: 'art', name: 'Art', students: 'aarav' as unknown as DocumentRef[] },
       { id: 'maths', name: 'Maths', students: [null as unknown as DocumentRef, aarav] },
     ];
-    screen.dataService.class$.next(classOf({ subjects }));
+    await changeClass(classPath, { subjects });
     await vi.waitFor(() => expect(screen.shown()).toEqual({ loading: false, texts: ['1 Science', '2 Maths'] }));
     expect(screen.element.querySelector('ion-title')?.textContent?.trim()).toBe('My Subject');
 
     screen.element.querySelectorAll('ion-item')[1].dispatchEvent(new Event('click'));
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/subject/attendance'));
-    expect(screen.dataService.attendance.selectedSubject$.value).toBe(subjects[5]);
+    expect(screen.dataService.attendance.selectedSubject$.value).toEqual(subjects[5]);
   });
 
   it('shows a subject name stored as anything but text as blank', async () => {
@@ -81,26 +85,28 @@ describe('SubjectPage', () => {
       { id: 'maths', name: { en: 'Maths' }, students: [aarav] },
       { id: 'hindi', name: null, students: [aarav] },
     ] as unknown as Subject[];
-    screen.dataService.class$.next(classOf({ subjects }));
+    await changeClass(classPath, { subjects });
     await vi.waitFor(() => expect(screen.shown()).toEqual({ loading: false, texts: ['1 ', '2 '] }));
   });
 
   it('follows the class: a change rebuilds the list, no subject for the student says so', async () => {
     const screen = await open();
-    screen.dataService.class$.next(classOf({ subjects: [{ id: 'maths', name: 'Maths', students: [aarav] }] }));
+    await changeClass(classPath, ({ subjects: [{ id: 'maths', name: 'Maths', students: [aarav] }] }));
     await vi.waitFor(() => expect(screen.shown().texts).toEqual(['1 Maths']));
-    screen.dataService.class$.next(classOf({ subjects: [{ id: 'hindi', name: 'Hindi', students: [diya] }] }));
+    await changeClass(classPath, ({ subjects: [{ id: 'hindi', name: 'Hindi', students: [diya] }] }));
     await vi.waitFor(() => expect(screen.shown().texts).toEqual(['No subject found']));
-    screen.dataService.class$.next(classOf({ name: '10 A' }));
+    await changeClass(classPath, ({ name: '10 A' }));
     await vi.waitFor(() => expect(screen.shown().texts).toEqual(['No subject found']));
   });
 
-  it.each<[string, ClassRecord | null]>([
-    ['no class', null],
-    ['a missing class document', { id: 'gone', ref: ref('institutes/np/classes/gone') }],
-  ])('%s: the loader stays 2000 ms, then "No Class Assigned"', async (_case, value) => {
+  it.each([
+    ['no class', false],
+    ['a missing class document', true],
+  ])('%s: the loader stays 2000 ms, then "No Class Assigned"', async (_case, inClass) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const screen = await open(value);
+    const screen = await open(undefined, inClass);
+    // Not vi.waitFor: under fake timers it moves the clock on between its checks.
+    while (!screen.page.student) await new Promise((resolve) => realSetTimeout(resolve));
     await vi.advanceTimersByTimeAsync(1999);
     expect(screen.shown().loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -110,7 +116,7 @@ describe('SubjectPage', () => {
   it('a class arriving during the no-class wait ends the loading at once', async () => {
     const screen = await open();
     expect(screen.shown().loading).toBe(true);
-    screen.dataService.class$.next(classOf({ subjects: [{ id: 'maths', name: 'Maths', students: [aarav] }] }));
+    await changeClass(classPath, ({ subjects: [{ id: 'maths', name: 'Maths', students: [aarav] }] }));
     await vi.waitFor(() => expect(screen.shown()).toEqual({ loading: false, texts: ['1 Maths'] }), { timeout: 1000 });
   });
 });

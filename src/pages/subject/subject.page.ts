@@ -3,13 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { subjectsOfStudent } from '../../services/class-subjects';
 import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, StoredRecord, Student, Subject } from '../../services/models';
-import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent } from '../../services/record-values';
+import { screenStudent } from '../../services/screen-student';
+import { StudentInView } from '../../services/student-in-view.service';
 
 /** The subjects of the class in view that list the student; the way into each subject's attendance. */
 @Component({
@@ -19,39 +17,30 @@ import { isClassPresent } from '../../services/record-values';
   standalone: false,
 })
 export class SubjectPage implements OnInit, OnDestroy {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
   isLoading = true;
+  /** The student in view or its class could not be read: the screen says so rather than "no class". */
+  failed = false;
   student: StoredRecord<Student> | null = null;
   class: ClassRecord | null = null;
   subjects: Subject[] = [];
 
-  private classSubscription: Subscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor() {
     addIcons({ arrowBack, alertCircleOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-    } catch (error) {
-      console.error('Stored student could not be read', error);
-    }
-    if (this.closed) return;
-    this.classSubscription = this.dataService.class$.subscribe((value) => this.classChanged(value));
+  ngOnInit(): void {
+    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    this.classSubscription?.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.clearTimers();
   }
 
   /** Rebuilds `subjects` from `class`: the entries naming the student by `id`, in stored order. */
@@ -69,9 +58,18 @@ export class SubjectPage implements OnInit, OnDestroy {
     }
   }
 
-  private classChanged(value: ClassRecord | null): void {
-    this.class = isClassPresent(value) ? value : null;
-    // Without a class the loader stays a while, in case the class is still on its way.
+  private viewChanged(view: StudentInView): void {
+    this.clearTimers();
+    this.failed = view.state === 'failed';
+    if (view.state !== 'read') {
+      this.isLoading = !this.failed;
+      this.class = null;
+      this.subjects = [];
+      return;
+    }
+    this.student = view.student;
+    this.class = view.class;
+    // Without a class the loader stays a while before the message.
     const timer = setTimeout(
       () => {
         this.timers.delete(timer);
@@ -82,5 +80,10 @@ export class SubjectPage implements OnInit, OnDestroy {
     this.timers.add(timer);
     if (this.class) this.initializeSubjectList();
     else this.subjects = [];
+  }
+
+  private clearTimers(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
   }
 }

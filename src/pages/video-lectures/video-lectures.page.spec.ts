@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { DataService } from '../../services/data.service';
-import { ClassRecord, DocumentRecord, VideoLecture } from '../../services/models';
+import { DocumentRecord, VideoLecture } from '../../services/models';
 import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
+import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
@@ -25,24 +26,31 @@ const lectures: Record<string, DocumentData> = {
   'institutes/np/video-lectures/e-other-department': lecture({ subject: 'Primary', department: { ref: new DocumentRef('institutes/np/departments/primary') } }),
   'institutes/np/video-lectures/f-old-label': lecture({ subject: 'Old label', year: 'Tenth' }),
 };
-const classRecord = (fields: DocumentData = { name: '10th A', department: { name: 'Secondary', ref: secondary } }) =>
-  ({ id: '10-a', ...fields, ref: new DocumentRef('institutes/np/classes/10-a') }) as ClassRecord;
+const classPath = 'institutes/np/classes/10-a';
+const tenthA = (): DocumentData => ({ name: '10th A', department: { name: 'Secondary', ref: secondary } });
 
-async function open(options: { storedYear?: string; type?: string; classValue?: ClassRecord | null } = {}) {
-  await Preferences.clear();
-  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'np', typeOfInstitute: options.type ?? 'school', ref: { id: 'np', path: 'institutes/np' } }) });
+/** Opens the screen as after a reload, the student in class 10-A whose document holds `classFields` (null: a student without a class). */
+async function open(options: { storedYear?: string; type?: string; classFields?: DocumentData | null } = {}) {
+  const classFields = options.classFields === undefined ? tenthA() : options.classFields;
+  await storeStudentInView({
+    instituteId: 'np',
+    institute: { typeOfInstitute: options.type ?? 'school' },
+    student: { id: 'aarav' },
+    classPath: classFields ? classPath : null,
+  });
   if (options.storedYear) await Preferences.set({ key: 'storedYear', value: JSON.stringify(options.storedYear) });
   TestBed.configureTestingModule({
     imports: [VideoLecturesPageModule],
-    providers: [provideTestPlatform({ routes: [{ path: 'video-lectures', children: [{ path: 'chapters', component: BlankPage }] }] }), provideTestStore(lectures)],
+    providers: [
+      provideTestPlatform({ routes: [{ path: 'video-lectures', children: [{ path: 'chapters', component: BlankPage }] }] }),
+      provideTestStore(classFields ? { ...lectures, [classPath]: classFields } : lectures),
+    ],
   });
   const dataService = TestBed.inject(DataService);
-  dataService.class$.next(options.classValue === undefined ? classRecord() : options.classValue);
   const fixture = TestBed.createComponent(VideoLecturesPage);
   const element: HTMLElement = fixture.nativeElement;
   fixture.detectChanges();
-  // The screen follows the class once it has read the stored institute.
-  await vi.waitFor(() => expect(fixture.componentInstance.institute).not.toBeNull());
+  await vi.waitFor(() => expect(fixture.componentInstance.isReadingStudent).toBe(false));
   const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const rows = () =>
     [...element.querySelectorAll('.content-row')].map((row) =>
@@ -84,9 +92,9 @@ describe('VideoLecturesPage', () => {
   });
 
   it('on a first visit asks for a year once, however many class values arrive, then remembers the choice', async () => {
-    const { fixture, page, dataService, shows, text, rows, message } = await open();
-    dataService.class$.next(classRecord());
-    dataService.class$.next(classRecord());
+    const { fixture, page, shows, text, rows, message } = await open();
+    await changeClass(classPath, tenthA());
+    await changeClass(classPath, tenthA());
     const [alert, ...stacked] = await chooser();
     expect(stacked).toEqual([]);
     fixture.detectChanges();
@@ -128,12 +136,12 @@ describe('VideoLecturesPage', () => {
 
   it.each([
     ['no class', null, 'No Class Assigned Contact Administrator'],
-    ['a class document that does not exist', { id: 'gone', ref: new DocumentRef('institutes/np/classes/gone') } as ClassRecord, 'No Class Assigned Contact Administrator'],
-    ['a class without a department', classRecord({ name: '10th A' }), 'No video lectures found for the selected year'],
-    ['a department without a reference', classRecord({ name: '10th A', department: { name: 'Secondary' } }), 'No video lectures found for the selected year'],
-    ['a department reference that names no document', classRecord({ department: { ref: 'institutes/np/departments' } }), 'No video lectures found for the selected year'],
-  ])('%s: the body reads the message', async (_case, classValue, message) => {
-    const { shows, message: shown, element } = await open({ storedYear: '10th', classValue });
+    ['a class document that holds nothing', {}, 'No Class Assigned Contact Administrator'],
+    ['a class without a department', { name: '10th A' }, 'No video lectures found for the selected year'],
+    ['a department without a reference', { name: '10th A', department: { name: 'Secondary' } }, 'No video lectures found for the selected year'],
+    ['a department reference that names no document', { department: { ref: 'institutes/np/departments' } }, 'No video lectures found for the selected year'],
+  ])('%s: the body reads the message', async (_case, classFields, message) => {
+    const { shows, message: shown, element } = await open({ storedYear: '10th', classFields });
     await shows(() => expect(shown()).toBe(message));
     expect(element.querySelector('.selection-bar') !== null).toBe(message.startsWith('No video'));
   });
@@ -143,7 +151,7 @@ describe('VideoLecturesPage', () => {
     ['its path text with stray slashes', '/institutes/np//departments/secondary/'],
     ['a reference trimmed on the device', { id: 'secondary', path: 'institutes/np/departments/secondary' }],
   ])('a class whose department reference is stored as %s finds the lectures', async (_case, ref) => {
-    const { shows, rows } = await open({ storedYear: '10th', classValue: classRecord({ department: { name: 'Secondary', ref } }) });
+    const { shows, rows } = await open({ storedYear: '10th', classFields: { department: { name: 'Secondary', ref } } });
     await shows(() => expect(rows()).toEqual(['1 Maths Description - Algebra and geometry', '2 Science Description - NA']));
   });
 
@@ -157,9 +165,9 @@ describe('VideoLecturesPage', () => {
   it('an older answer never replaces a newer one', async () => {
     const answers: ((records: QueryRecord<VideoLecture>[]) => void)[] = [];
     vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const { page, dataService, shows, rows } = await open({ storedYear: '10th' });
+    const { page, shows, rows } = await open({ storedYear: '10th' });
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    dataService.class$.next(classRecord());
+    await changeClass(classPath, tenthA());
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     const record = (subject: string) => ({ id: subject, subject, ref: new DocumentRef(`x/${subject}`) }) as unknown as QueryRecord<VideoLecture>;
 

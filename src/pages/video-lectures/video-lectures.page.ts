@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,8 +10,9 @@ import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
 import { shownValue } from '../../services/record-values';
+import { screenStudent } from '../../services/screen-student';
 import { StorageKey } from '../../services/storage-keys';
-import { isClassPresent } from '../../services/record-values';
+import { StudentInView } from '../../services/student-in-view.service';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
 
@@ -27,6 +27,7 @@ export class VideoLecturesPage implements OnInit {
   private readonly videoLectureService = inject(VideoLectureService);
   private readonly iStorageService = inject(IStorageService);
   private readonly dataService = inject(DataService);
+  private readonly screenStudent = screenStudent();
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
@@ -39,6 +40,10 @@ export class VideoLecturesPage implements OnInit {
   isLoading = false;
   /** The last read failed: the list is unknown, not empty. */
   loadFailed = false;
+  /** The student in view is not read yet. */
+  isReadingStudent = true;
+  /** The student in view or its class could not be read. */
+  studentFailed = false;
   class: ClassRecord | null = null;
   institute: StoredRecord<Institute> | null = null;
 
@@ -61,18 +66,8 @@ export class VideoLecturesPage implements OnInit {
     });
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
-    } catch (error) {
-      console.error('Stored institute could not be read', error);
-    }
-    this.years = studyYears(this.institute?.typeOfInstitute);
-    if (this.closed) return;
-    this.dataService.class$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      this.class = isClassPresent(value) ? value : null;
-      if (this.class) void this.getSelectedYear();
-    });
+  ngOnInit(): void {
+    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
   }
 
   /** Reads with the stored year, or asks for one when none is stored. */
@@ -158,6 +153,17 @@ export class VideoLecturesPage implements OnInit {
   async openItem(lecture: DocumentRecord<VideoLecture>): Promise<void> {
     this.dataService.videoLecture.selectedVideoLecture$.next(lecture);
     await this.navController.navigateForward(['chapters'], { relativeTo: this.route });
+  }
+
+  private viewChanged(view: StudentInView): void {
+    this.isReadingStudent = view.state === 'unread' || view.state === 'none';
+    this.studentFailed = view.state === 'failed';
+    if (view.state === 'read') {
+      this.institute = view.institute;
+      this.years = studyYears(this.institute.typeOfInstitute);
+    }
+    this.class = view.state === 'read' ? view.class : null;
+    if (this.class) void this.getSelectedYear();
   }
 
   private text(key: string): Promise<string> {

@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { DataService } from '../../../services/data.service';
-import { IStorageService } from '../../../services/i-storage.service';
 import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
 import { entriesOf, shownValue } from '../../../services/record-values';
-import { StorageKey } from '../../../services/storage-keys';
+import { screenStudent } from '../../../services/screen-student';
 import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
 
 /** The stored answer: chosen options joined by "," in their stored order, or the chosen or typed text. */
@@ -26,7 +25,7 @@ export function answerText(question: Question): string {
 })
 export class ViewSubmittedTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
-  private readonly iStorageService = inject(IStorageService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -53,7 +52,7 @@ export class ViewSubmittedTestPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isLoading = true;
     try {
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
+      this.student = (await this.screenStudent.read())?.student ?? null;
     } catch (error) {
       console.error('Stored student could not be read', error);
     }

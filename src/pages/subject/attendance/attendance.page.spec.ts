@@ -1,18 +1,22 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Preferences } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from '../../../services/data.service';
-import { ClassRecord, Subject } from '../../../services/models';
+import { Subject } from '../../../services/models';
 import { DocumentData, DocumentRef, DocumentStore } from '../../../services/store/document-store';
 import { provideTestStore } from '../../../testing/store';
+import { storeStudentInView } from '../../../testing/student-in-view';
 import { provideTestPlatform } from '../../../testing/test-providers';
 import { AttendancePage } from './attendance.page';
+
+@Component({ template: '' })
+class SubjectStub {}
 
 const collection = 'institutes/np/attendance/';
 const classRef = new DocumentRef('institutes/np/classes/10-a');
 const maths: Subject = { id: 'maths', name: 'Maths' };
-const classRecord: ClassRecord = { id: '10-a', name: '10 A', subjects: [maths], ref: classRef };
 const at = (day: number, hours = 9) => new Date(2026, 2, day, hours, 5).getTime();
 
 /** A record of the subject that is read unless the fields say otherwise. */
@@ -33,26 +37,26 @@ interface Options {
 }
 
 async function open(documents: Record<string, DocumentData>, options: Options = {}) {
-  await Preferences.clear();
-  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 'aarav', ref: { id: 'aarav', path: 'institutes/np/students/aarav' } }) });
-  await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'np', name: 'North Point', ref: { id: 'np', path: 'institutes/np' } }) });
+  await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath: classRef.path });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform({
-        routes: [{ path: 'subject/attendance', loadChildren: () => import('./attendance.module').then((m) => m.AttendancePageModule) }],
+        routes: [
+          { path: 'subject', component: SubjectStub },
+          { path: 'subject/attendance', loadChildren: () => import('./attendance.module').then((m) => m.AttendancePageModule) },
+        ],
       }),
-      ...provideTestStore(documents),
+      ...provideTestStore({ [classRef.path]: { name: '10 A', subjects: [maths] }, ...documents }),
     ],
   });
   if (options.language) TestBed.inject(TranslateService).use(options.language);
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   if (options.failQuery) vi.spyOn(TestBed.inject(DocumentStore), 'query').mockRejectedValue(new Error('offline'));
   const dataService = TestBed.inject(DataService);
-  dataService.class$.next(classRecord);
   dataService.attendance.selectedSubject$.next(options.subject === undefined ? maths : options.subject);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/subject/attendance', AttendancePage);
-  await vi.waitFor(() => expect(page.isLoading).toBe(false));
+  if (options.subject !== null) await vi.waitFor(() => expect(page.isLoading).toBe(false));
   await harness.fixture.whenStable();
   harness.detectChanges();
   const element = harness.routeNativeElement as HTMLElement;
@@ -129,10 +133,9 @@ describe('AttendancePage', () => {
     expect(screen.error).toHaveBeenCalledWith('Attendance could not be read', expect.any(Error));
   });
 
-  it('opened without a subject (a reload) shows the empty state and no title', async () => {
+  it('opened without a subject (a reload: the choice lives for the run only) goes back to the subject list', async () => {
     const screen = await open({ [collection + 'a']: record({ date: at(2) }) }, { subject: null });
-    expect(screen.texts('ion-content p')).toEqual(['No attendance data found']);
-    expect(screen.texts('ion-title')).toEqual([]);
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/subject'));
     expect(screen.error).not.toHaveBeenCalled();
   });
 });

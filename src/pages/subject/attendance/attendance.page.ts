@@ -4,12 +4,12 @@ import { Color, ScaleType } from '@swimlane/ngx-charts';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { filter, firstValueFrom } from 'rxjs';
 import { DataService } from '../../../services/data.service';
-import { IStorageService } from '../../../services/i-storage.service';
 import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
-import { StorageKey } from '../../../services/storage-keys';
-import { isClassPresent, listOf, shownValue, timeOf } from '../../../services/record-values';
+import { listOf, shownValue, timeOf } from '../../../services/record-values';
+import { screenStudent } from '../../../services/screen-student';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -27,8 +27,9 @@ export interface ChartItem {
   standalone: false,
 })
 export class AttendancePage implements OnInit, OnDestroy {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
   private readonly attendanceService = inject(AttendanceService);
   private readonly translate = inject(TranslateService);
 
@@ -70,20 +71,33 @@ export class AttendancePage implements OnInit, OnDestroy {
     this.closed = true;
   }
 
-  /** Reads the stored records, the texts and the selections once, then the subject's records. */
+  /**
+   * Reads the student in view with its class, the texts and the chosen subject once, then the
+   * subject's records. Opened without a subject (a reload of this screen: the choice lives only
+   * for the run) it goes back to the subject list, where the subject is chosen again.
+   */
   async open(): Promise<void> {
     this.isLoading = true;
+    this.subject = this.dataService.attendance.selectedSubject$.value;
+    if (!this.subject) {
+      await this.navController.navigateBack('subject');
+      return;
+    }
     try {
-      this.student = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
-      this.institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
+      // A screen closed before the student is read ends its follow without a value.
+      const view = await firstValueFrom(this.screenStudent.view$.pipe(filter((state) => state.state !== 'unread')), {
+        defaultValue: { state: 'none' } as const,
+      });
+      if (view.state === 'failed') throw view.error;
+      if (view.state === 'none') return;
+      this.student = view.student;
+      this.institute = view.institute;
+      this.class = view.class;
       this.text = {
         present: await this.lookUp('strings.Present'),
         absent: await this.lookUp('strings.Absent'),
         na: await this.lookUp('strings.NA'),
       };
-      const classRecord = this.dataService.class$.value;
-      this.class = isClassPresent(classRecord) ? classRecord : null;
-      this.subject = this.dataService.attendance.selectedSubject$.value;
       await this.getAttendance();
     } catch (error) {
       console.error('Attendance could not be read', error);
@@ -93,10 +107,7 @@ export class AttendancePage implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * The subject's records, sorted, then the statistics. Opened without a subject or a class (a
-   * reload of this screen) there is nothing to ask for, and the empty state shows.
-   */
+  /** The subject's records, sorted, then the statistics. A student without a class has none. */
   async getAttendance(): Promise<void> {
     const instituteId = this.institute?.id;
     const classRef = this.class?.ref;
