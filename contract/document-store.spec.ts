@@ -313,6 +313,28 @@ describe.each(adapters)('the $name store', (adapter) => {
       });
     });
 
+    // On Firestore a create is a transaction, which reads and writes on the server only: offline it
+    // can only be refused, so what it does against a document that exists is shown by the embedded store.
+    it.runIf(adapter.name === 'embedded')('creates a missing document, and refuses one that exists, keeping it as it was', async () => {
+      const { store } = await open({ 'institutes/i1/online-tests/t1/results/aarav': { testSubmitted: true, answers: ['kept'] } });
+
+      await store.create('institutes/i1/online-tests/t1/results/diya', { testSubmitted: false, by: diya });
+      const refused = store.create('institutes/i1/online-tests/t1/results/aarav', { testSubmitted: false, answers: [] });
+
+      await expect(refused).rejects.toMatchObject({ code: 'already-exists' });
+      expect(await store.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ testSubmitted: true, answers: ['kept'] });
+      expect(await store.get('institutes/i1/online-tests/t1/results/diya')).toMatchObject({ testSubmitted: false, by: diya });
+    });
+
+    it.runIf(adapter.name === 'firestore')('fails a create as "unavailable" without a server, and keeps nothing of it', async () => {
+      const { store } = await open({ 'institutes/i1/online-tests/t1/results/aarav': { testSubmitted: true } });
+
+      await expect(store.create('institutes/i1/online-tests/t1/results/diya', { testSubmitted: false })).rejects.toMatchObject({
+        code: 'unavailable',
+      });
+      expect(ids(await store.query('institutes/i1/online-tests/t1/results'))).toEqual(['aarav']);
+    });
+
     it('refuses a value the store cannot hold', async () => {
       const { store } = await open();
 

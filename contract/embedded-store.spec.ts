@@ -120,14 +120,118 @@ describe('persistence', () => {
   });
 });
 
-describe('a write the database refuses', () => {
-  it('fails and leaves the document as it was, for readers, watchers and the next start', async () => {
+describe('creating a document', () => {
+  it.each([
+    ['in memory only', null],
+    ['over IndexedDB', 'database'],
+  ])('%s: of two creates of one document at once, exactly one is written', async (_case, database) => {
+    const store = open({ databaseName: database && newDatabase(), documents: {} });
+
+    const outcomes = await Promise.allSettled([
+      store.create('institutes/i1/online-tests/t1/results/aarav', { device: 'a' }),
+      store.create('institutes/i1/online-tests/t1/results/aarav', { device: 'b' }),
+    ]);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected']);
+    expect(await store.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ device: 'a' });
+  });
+
+  it('refuses a document another tab has just created, before that tab\'s message arrives, and then shows it', async () => {
     const databaseName = newDatabase();
-    const store = open({ databaseName, documents: { 'users/u1': { mobile: '9876500001' } } });
+    const tabA = open({ databaseName, documents: { 'users/u1': { mobile: '1' } } });
+    const tabB = open({ databaseName, documents: {} });
+    await Promise.all([tabA.get('users/u1'), tabB.get('users/u1')]);
+
+    await tabA.create('institutes/i1/online-tests/t1/results/aarav', { testSubmitted: true });
+    await expect(tabB.create('institutes/i1/online-tests/t1/results/aarav', { testSubmitted: false })).rejects.toMatchObject({
+      code: 'already-exists',
+    });
+
+    await vi.waitFor(async () => expect(await tabB.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ testSubmitted: true }));
+    const reloaded = open({ databaseName });
+    expect(await reloaded.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ testSubmitted: true });
+  });
+});
+
+describe('a write the database refuses', () => {
+  /**
+   * As zone.js does in the app: an error thrown inside a request's handler is reported by the zone
+   * and never reaches IndexedDB, which would otherwise abort the transaction by itself.
+   */
+  function reportHandlerErrorsLikeTheZone(): void {
+    for (const method of ['get', 'getKey', 'count'] as const) {
+      const original = IDBObjectStore.prototype[method] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+      vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = original.apply(this, args);
+        let handler: ((event: Event) => void) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          get: () => handler,
+          set: (given: ((event: Event) => void) | null) => {
+            handler = given
+              ? (event) => {
+                  try {
+                    given.call(request, event);
+                  } catch (error) {
+                    console.error(error);
+                  }
+                }
+              : null;
+          },
+        });
+        return request;
+      } as never);
+    }
+  }
+
+  const faults = {
+    // A put that throws, as when the disk is full.
+    throws: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+    // A put that is queued, then its transaction aborts.
+    aborts: function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    },
+  };
+  const put = IDBObjectStore.prototype.put;
+  const seed = { documents: { 'users/u1': { mobile: '1' } } };
+  const writes: Record<string, (store: EmbeddedStore) => Promise<unknown>> = {
+    set: (store) => store.set('users/u1', { mobile: '2' }),
+    update: (store) => store.update('users/u1', { mobile: '2' }),
+    create: (store) => store.create('users/u2', { mobile: '2' }),
+    // The first read of an empty database writes the whole seed in one transaction.
+    'seed (batched)': (store) => store.get('users/u1'),
+  };
+
+  it.each(Object.keys(writes).flatMap((kind) => Object.keys(faults).map((fault) => [kind, fault] as const)))(
+    '%s whose put %s fails, and memory and the next start keep what was there',
+    async (kind, fault) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const databaseName = newDatabase();
+      const store = open({ databaseName, loadSeed: async () => seed });
+      if (kind !== 'seed (batched)') await store.get('users/u1');
+      reportHandlerErrorsLikeTheZone();
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(faults[fault] as IDBObjectStore['put']);
+
+      await expect(writes[kind](store)).rejects.toThrow();
+
+      // A seed that failed is written again by the next operation.
+      expect(await store.get('users/u1')).toMatchObject({ mobile: '1' });
+      expect(Object.keys(await store.get('users/u2'))).toEqual(['id', 'ref']);
+      store.close();
+      const reloaded = open({ databaseName, loadSeed: async () => ({ documents: {} }) });
+      expect(await reloaded.get('users/u1')).toMatchObject({ mobile: '1' });
+      expect(Object.keys(await reloaded.get('users/u2'))).toEqual(['id', 'ref']);
+    },
+  );
+
+  it('tells watchers and queries nothing of a refused write', async () => {
+    const store = open({ databaseName: newDatabase(), documents: { 'users/u1': { mobile: '9876500001' } } });
     const seen: unknown[] = [];
     store.watch('users/u1').subscribe((record) => seen.push(record['mobile']));
     await vi.waitFor(() => expect(seen).toEqual(['9876500001']));
-    // The put is queued, then its transaction aborts, as when the disk is full.
     const put = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args) {
       const request = put.apply(this, args);
@@ -137,11 +241,8 @@ describe('a write the database refuses', () => {
 
     await expect(store.set('users/u1', { mobile: '9876500009' })).rejects.toThrow('aborted');
 
-    expect(await store.get('users/u1')).toMatchObject({ mobile: '9876500001' });
     expect(await store.query('users', { filters: [{ field: 'mobile', op: '==', value: '9876500009' }] })).toEqual([]);
     expect(seen).toEqual(['9876500001']);
-    store.close();
-    expect(await open({ databaseName }).get('users/u1')).toMatchObject({ mobile: '9876500001' });
   });
 
   it('does not hide an earlier write of the same document that succeeded', async () => {

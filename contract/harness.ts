@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { disableNetwork, doc, initializeFirestore, memoryLocalCache, setDoc, setLogLevel } from 'firebase/firestore';
+import { connectFirestoreEmulator, disableNetwork, doc, initializeFirestore, memoryLocalCache, setDoc, setLogLevel } from 'firebase/firestore';
 import { DocumentData, DocumentStore } from '../src/services/store/document-store';
 import { EmbeddedStore } from '../src/services/store/embedded-store';
 import { FirestoreStore, toFirestoreValue } from '../src/services/store/firestore-store';
@@ -44,6 +44,9 @@ export const firestore: Adapter = {
   async open(documents = {}) {
     const app = initializeApp({ projectId: 'brindle-contract', apiKey: 'contract', appId: 'contract' }, `contract-${++opened}`);
     const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    // Transactions ignore the disabled network: pointed at a closed local port, they fail at once
+    // as "unavailable", wherever the suite runs, and never reach a real project.
+    connectFirestoreEmulator(db, '127.0.0.1', 9);
     await disableNetwork(db);
     const write = (path: string, data: DocumentData): Promise<void> => {
       setDoc(doc(db, path), toFirestoreValue(db, data) as DocumentData).catch(() => undefined);

@@ -16,6 +16,58 @@ async function openList(page: Page, entries: Record<string, unknown>, dashboard:
   await expect(page.locator('app-online-test ion-card').first()).toBeVisible();
 }
 
+/**
+ * Holds every write of the embedded store while `window.holdWrites` is true, until
+ * `window.releaseWrites()`: a held IndexedDB transaction only begins once released, so the write
+ * is slow, not lost, as a submission on a slow network is.
+ */
+function holdWritesScript(): void {
+  const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void };
+  const held: (() => void)[] = [];
+  scope.holdWrites = false;
+  scope.releaseWrites = () => held.splice(0).forEach((release) => release());
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, names: string | string[], mode?: IDBTransactionMode) {
+    if (mode !== 'readwrite' || !scope.holdWrites) return transaction.call(this, names, mode);
+    let real: IDBTransaction | null = null;
+    const handlers: Record<string, unknown> = {};
+    const pending: ((store: IDBObjectStore) => void)[] = [];
+    const request = (method: string, args: unknown[]) => {
+      const stub: Record<string, unknown> = {};
+      const run = (store: IDBObjectStore) => {
+        const made = (store as unknown as Record<string, (...given: unknown[]) => IDBRequest>)[method](...args);
+        made.onsuccess = (event) => ((stub['result'] = made.result), (stub['onsuccess'] as ((e: Event) => void) | undefined)?.(event));
+        made.onerror = (event) => ((stub['error'] = made.error), (stub['onerror'] as ((e: Event) => void) | undefined)?.(event));
+      };
+      if (real) run(real.objectStore(names as string));
+      else pending.push(run);
+      return stub;
+    };
+    const store = new Proxy({}, { get: (_target, method: string) => (...args: unknown[]) => request(method, args) });
+    const stub = new Proxy(handlers, {
+      get: (target, key: string) => (key === 'objectStore' ? () => store : key === 'abort' ? () => real?.abort() : target[key]),
+      set: (target, key: string, value) => ((target[key] = value), true),
+    });
+    held.push(() => {
+      real = transaction.call(this, names, mode);
+      Object.assign(real, handlers);
+      const queued = real.objectStore(names as string);
+      pending.splice(0).forEach((run) => run(queued));
+    });
+    return stub as unknown as IDBTransaction;
+  } as typeof IDBDatabase.prototype.transaction;
+}
+
+/**
+ * The browser's back: the address changes before the page left has gone, so the screen is
+ * checked once that page is gone.
+ */
+async function historyBack(page: Page, leaving: string, path: string): Promise<void> {
+  await page.goBack();
+  await expect(page.locator(leaving)).toHaveCount(0);
+  await waitForScreen(page, path);
+}
+
 /** From the list through the instructions into the test, until the clock runs. */
 async function startTest(page: Page, title: string): Promise<void> {
   await card(page, title).getByRole('button', { name: /start online test/i }).click();
@@ -59,11 +111,21 @@ test('a student takes a three-question test, submits it, sees it completed and r
   await page.locator('.strip-item', { hasText: '3' }).click();
   await expect(page.getByRole('textbox', { name: 'Enter answer' })).toHaveValue('A body stays at rest unless a force acts on it.');
 
+  // Every question answered, and the strip says so in words as well as by its marks.
+  await expect(page.getByRole('button', { name: 'Question 3, Answered' })).toBeVisible();
   await page.getByRole('button', { name: /submit/i }).click();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Submit the test?');
+  await checkA11y(page);
+  await question.getByRole('button', { name: 'Submit' }).click();
   await waitForScreen(page, 'online-test');
   await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(card(page, 'Physics practice')).toContainText('Status - Completed');
+  // The test screen is off the history: back from the list goes to the dashboard.
+  await historyBack(page, 'app-online-test', 'dashboard-student');
+  await page.goForward();
+  await waitForScreen(page, 'online-test');
 
   await card(page, 'Physics practice').getByRole('button', { name: /view submitted test/i }).click();
   await waitForScreen(page, 'online-test/view-submitted-test');
@@ -88,7 +150,7 @@ test('leaving mid-test asks "Confirm leaving?": No keeps the test and its answer
   await startTest(page, 'Computer basics');
   await page.getByRole('radio', { name: 'Keyboard' }).click();
 
-  await page.locator('app-take-online-test ion-back-button').click();
+  await page.locator('app-take-online-test ion-button.back').click();
   const question = page.locator('ion-alert');
   await expect(question).toContainText('Confirm leaving?');
   await expect(question).toContainText('Are you sure you want to leave without submitting the test?');
@@ -99,11 +161,88 @@ test('leaving mid-test asks "Confirm leaving?": No keeps the test and its answer
   await expect(page).toHaveURL(/take-online-test$/);
   await expect(page.getByRole('radio', { name: 'Keyboard' })).toBeChecked();
 
-  await page.locator('app-take-online-test ion-back-button').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  // The browser's back asks the same; "No" keeps the history, so the next back asks again.
+  await page.goBack();
+  await expect(question).toContainText('Confirm leaving?');
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page).toHaveURL(/take-online-test$/);
+  await page.goBack();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('app-take-online-test')).toHaveCount(0);
   await waitForScreen(page, 'online-test');
   await expect(card(page, 'Computer basics')).toContainText('You have already attempted this test');
   await expect(card(page, 'Computer basics').getByRole('button')).toHaveCount(0);
+  // A test left is off the history too.
+  await historyBack(page, 'app-online-test', 'dashboard-student');
+});
+
+test('a submission slower than the time-out sends the answers frozen at Submit; back asks nothing while it is sent', async ({ page }) => {
+  await page.addInitScript(holdWritesScript);
+  await page.clock.install();
+  await openList(page, student, 'dashboard-student');
+  await startTest(page, 'Maths quick quiz');
+  await page.getByRole('radio').first().click();
+  const chosen = (await page.getByRole('radio').first().textContent())?.trim() ?? '';
+  const last = page.locator('.strip-item').last();
+  await last.click();
+  await page.evaluate(() => ((window as unknown as { holdWrites: boolean }).holdWrites = true));
+  await page.getByRole('button', { name: /submit/i }).click();
+  await expect(page.locator('ion-alert')).toContainText(/questions? (is|are) unanswered\. Submit the test\?/);
+  await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Submitting your test...');
+
+  // Back while it is being sent stays, without a question.
+  await page.goBack();
+  await expect(page).toHaveURL(/take-online-test$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.fastForward(21_000);
+  const retry = page.locator('ion-alert');
+  await expect(retry).toContainText('Your answers could not be sent.');
+  await checkA11y(page);
+  await retry.getByRole('button', { name: 'Okay' }).click();
+  await expect(retry).toHaveCount(0);
+  // Locked: shown, and told to screen readers.
+  await expect(page.getByRole('status').filter({ hasText: 'Your answers are locked' })).toBeVisible();
+  await page.locator('.strip-item').first().click();
+  await expect(page.getByRole('radio').first()).toBeDisabled();
+  await expect(page.getByRole('radio').first()).toBeChecked();
+
+  // The slow write lands; the retry finds it as frozen and reports it.
+  await page.evaluate(() => {
+    const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void };
+    scope.holdWrites = false;
+    scope.releaseWrites();
+  });
+  await page.locator('app-take-online-test').getByRole('button', { name: /submit/i }).click();
+  await waitForScreen(page, 'online-test');
+  await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await card(page, 'Maths quick quiz').getByRole('button', { name: /view submitted test/i }).click();
+  await waitForScreen(page, 'online-test/view-submitted-test');
+  await expect(page.locator('ion-item.answer').first()).toContainText(`Submitted Answer - ${chosen}`);
+});
+
+test('a start the store refuses begins nothing and says so; the list stays as it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Every write of the store fails once `failWrites` is set.
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, names: string | string[], mode?: IDBTransactionMode) {
+      const made = transaction.call(this, names, mode);
+      if (mode === 'readwrite' && (window as unknown as { failWrites?: boolean }).failWrites) queueMicrotask(() => made.abort());
+      return made;
+    } as typeof IDBDatabase.prototype.transaction;
+  });
+  await openList(page, student, 'dashboard-student');
+  await page.evaluate(() => ((window as unknown as { failWrites: boolean }).failWrites = true));
+  await card(page, 'Computer basics').getByRole('button', { name: /start online test/i }).click();
+  await waitForScreen(page, 'online-test/test-instructions');
+  await page.getByRole('button', { name: /start test/i }).click();
+  await expect(page.locator('ion-alert')).toContainText('Something went wrong. Try again later.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await waitForScreen(page, 'online-test');
+  await expect(card(page, 'Computer basics')).toContainText('Status - Pending');
+  await expect(card(page, 'Computer basics').getByRole('button', { name: /start online test/i })).toBeVisible();
 });
 
 test('a one-minute test submits itself when the clock reaches zero', async ({ page }) => {

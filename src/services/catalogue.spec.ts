@@ -16,7 +16,8 @@ const expectedKeys = {
     'Email(optional)', 'Verifying', 'Validate', 'Male', 'Female', 'Parent', 'Student', 'EnterUniqueInstituteId',
     'Upcoming', 'Past', 'OnlineTest', 'Description', 'Completiondate', 'LiveClass', 'OnlineTestInstructions',
     'OnlineTestInstructionsMessage', 'AllTheBest', 'Duration(inMinutes)', 'StartTest', 'TimeRemaining', 'SelectAnswer',
-    'EnterAnswer', 'Question', 'Submit', 'No', 'Yes', 'SubmittingTest', 'TimeUpSubmittingTest', 'Status',
+    'EnterAnswer', 'Question', 'Submit', 'Back', 'Cancel', 'Answered', 'SubmitTestQuestion', 'OneUnansweredQuestion',
+    'UnansweredQuestions', 'AnswersLocked', 'submissionFailed', 'No', 'Yes', 'SubmittingTest', 'TimeUpSubmittingTest', 'Status',
     'StartOnlineTest', 'MySubjects', 'Schedule', 'today', 'tomorrow', 'NoClassesAssigned', 'ContactAdministrator',
     'attendance', 'Date', 'Attendance', 'Note', 'Present', 'Absent', 'NA', 'somethingWentWrong', 'offlineSavedData', 'Timetable', 'Marks',
     'Assignment', 'Videos', 'Profile', 'ChangeInstitute', 'ContactDeveloper', 'ChangePassword', 'FAQ', 'AboutUs',
@@ -27,7 +28,7 @@ const expectedKeys = {
     'Roll', 'JoinLiveClass', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
     'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
     'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
-    'AboutThisVideo', 'videoNeedsConnection', 'StartingTest', 'testAlreadyAttempted', 'instructions', 'SchoolDetails', 'MadeinIndia',
+    'AboutThisVideo', 'videoNeedsConnection', 'StartingTest', 'testAlreadyAttempted', 'startNeedsConnection', 'submittedFromAnotherDevice', 'instructions', 'SchoolDetails', 'MadeinIndia',
     'ResendingOTP', 'ResendOTP', 'ResendOTPin', 'appName', 'GoBackTo', 'LoadingNotices', 'classVisibilityLimit',
     'liveClassHasBeenEnded', 'liveClassReminder', 'onlineTestReminder', 'reminderForChild', 'ScheduledByProf', 'Agenda', 'DateAndTime', 'Subject', 'Notes', 'SelectSubject',
     'NoRecordsAvailable', 'Link', 'AddedBy', 'open', 'linkNeedsConnection', 'JoinLiveClassNotice', 'ZoomNotInstalledHeader',
@@ -37,7 +38,7 @@ const expectedKeys = {
     'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
     'lastNameLength', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
     'verificationSuccessfull', 'enterMobilNumber', 'enter10DigitMobilNumber',
-    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'wrongOtp', 'linkCannotBeOpened',
+    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
   ],
 };
 

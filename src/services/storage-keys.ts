@@ -13,6 +13,7 @@ export const StorageKey = {
   /** false when the user switched reminders off; on otherwise. */
   remindersEnabled: 'remindersEnabled',
   storedYear: 'storedYear',
+  /** No longer written (the test screen's attempt holds its leave flag); listed so that sign-out clears what earlier versions stored. */
   bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',
 } as const;
 

@@ -64,6 +64,19 @@ describe('LiveClassPage', () => {
     for (const overlay of document.querySelectorAll('ion-alert, ion-toast, ion-modal')) overlay.remove();
   });
 
+  it('the classes listed under Upcoming are what the reminders follow; the Past ones change nothing', async () => {
+    const screen = await open({
+      [path('later')]: liveClass('Algebra revision', now + 120 * minutes),
+      [path('soon')]: liveClass('Light and lenses', now + 3 * minutes),
+      [path('done')]: liveClass('Geometry', now - 300 * minutes),
+    });
+    await vi.waitFor(() => expect(screen.shell.reminders.map((reminder) => [reminder.at, reminder.body])).toEqual([[now + 110 * minutes, 'Algebra revision']]));
+
+    await screen.switchTo('past');
+    await screen.store.answered();
+    expect(screen.shell.reminderSchedules).toHaveLength(1);
+  });
+
   it('shows a class’s card, and joins it from the sheet under the suggested name', async () => {
     const screen = await open({ [path('soon')]: liveClass('Light and lenses', now + 3 * minutes, { subject: { name: 'Science' } }) });
     expect(screen.cards()).toEqual([

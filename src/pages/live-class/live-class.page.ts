@@ -11,6 +11,7 @@ import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';
 import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/models';
 import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { NativeShell } from '../../services/shell/native-shell';
 import { screenStudent } from '../../services/screen-student';
 import { StudentInViewService, StudentRead } from '../../services/student-in-view.service';
@@ -42,6 +43,7 @@ export class LiveClassPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly shell = inject(NativeShell);
   private readonly translate = inject(TranslateService);
+  private readonly remindersService = inject(RemindersService);
   private readonly sheet = viewChild.required(BottomSheetComponent);
 
   protected readonly list = new UpcomingPastList<LiveClassCard>((segment) => this.read(segment), 'Live classes');
@@ -185,6 +187,8 @@ export class LiveClassPage implements OnInit {
         ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
         : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef);
     this.isParent = await this.parentFlag;
+    // What the student sees listed is what the reminders follow.
+    if (segment === 'upcoming') void this.remindersService.liveClassesRead(view.student, this.isParent, records);
     return records.map((record) => this.card(record));
   }
 

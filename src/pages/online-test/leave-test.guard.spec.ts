@@ -1,18 +1,29 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Preferences } from '@capacitor/preferences';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
-import { leaveTestGuard } from './leave-test.guard';
+import { HoldsAttempt, leaveTestGuard } from './leave-test.guard';
 import { alertMessage, removeOverlays, tapInAlert } from './online-test.testing';
+import type { LeaveRule } from './take-online-test/test-attempt.service';
+
+let rule: LeaveRule = 'ask';
 
 @Component({ template: '' })
 class BlankPage {}
 
-async function onTestScreen(bypass: unknown) {
-  await Preferences.clear();
-  if (bypass !== undefined) await Preferences.set({ key: 'bypassDeactivateAuthGuard', value: JSON.stringify(bypass) });
+@Component({ template: '' })
+class TestScreen implements HoldsAttempt {
+  readonly attempt = {
+    get leaveRule() {
+      return rule;
+    },
+  };
+}
+
+async function onTestScreen(given: LeaveRule) {
+  rule = given;
   TestBed.configureTestingModule({
     providers: [
       provideTestPlatform({
@@ -20,7 +31,7 @@ async function onTestScreen(bypass: unknown) {
           { path: 'online-test', component: BlankPage },
           {
             path: 'online-test/take-online-test',
-            component: BlankPage,
+            component: TestScreen,
             canDeactivate: [leaveTestGuard],
             data: { confirmationAlert: { subHeader: 'Confirm leaving?', message: 'Are you sure you want to leave without submitting the test?' } },
           },
@@ -29,25 +40,29 @@ async function onTestScreen(bypass: unknown) {
       provideTestStore(),
     ],
   });
-  const router = TestBed.inject(Router);
-  await router.navigateByUrl('/online-test/take-online-test');
-  return router;
+  // In an outlet, so that the guard is handed the screen.
+  await RouterTestingHarness.create('/online-test/take-online-test');
+  return TestBed.inject(Router);
 }
 
 describe('leaveTestGuard', () => {
   afterEach(removeOverlays);
 
-  it('lets the test screen go at once once it has set the bypass flag', async () => {
-    const router = await onTestScreen(true);
-    expect(await router.navigateByUrl('/online-test')).toBe(true);
+  it.each([
+    ['nothing is at stake (submitted, refused, never begun): leaves at once', 'free', true, '/online-test'],
+    ['a start or a submission is being written: stays, asking nothing', 'wait', false, '/online-test/take-online-test'],
+  ] as const)('when %s', async (_case, given, left, url) => {
+    const router = await onTestScreen(given);
+    expect(await router.navigateByUrl('/online-test')).toBe(left);
+    expect(router.url).toBe(url);
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it.each([
     ['"No" stays on the test', 'No', false, '/online-test/take-online-test'],
     ['"Yes" leaves it', 'Yes', true, '/online-test'],
-  ])('otherwise asks "Confirm leaving?" in the route’s words: %s', async (_case, answer, left, url) => {
-    const router = await onTestScreen(false);
+  ])('while a test is in progress asks "Confirm leaving?" in the route’s words: %s', async (_case, answer, left, url) => {
+    const router = await onTestScreen('ask');
     const leaving = router.navigateByUrl('/online-test');
     expect(await alertMessage()).toBe('Are you sure you want to leave without submitting the test?');
     expect(document.querySelector('ion-alert .alert-sub-title')?.textContent).toBe('Confirm leaving?');

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
 import { CommonService } from '../../services/common.service';
-import { IStorageService } from '../../services/i-storage.service';
-import { StorageKey } from '../../services/storage-keys';
+import type { LeaveRule } from './take-online-test/test-attempt.service';
 
 /** The question asked before a test in progress is left; texts as in the route data. */
 export interface LeaveConfirmation {
@@ -10,18 +9,19 @@ export interface LeaveConfirmation {
   message: string;
 }
 
+/** A screen whose leaving follows its attempt's leave flag. */
+export interface HoldsAttempt {
+  readonly attempt: { readonly leaveRule: LeaveRule };
+}
+
 /**
- * Leaves at once when the test screen has set the bypass flag (after a submission or a refusal);
- * otherwise only when the user answers "Yes" to the route's `confirmationAlert`.
+ * Follows the test screen's attempt: leaves at once when nothing is at stake (submitted, refused,
+ * never begun), stays without a word while a start or a submission is being written, and
+ * otherwise leaves only when the user answers "Yes" to the route's `confirmationAlert`.
  */
-export const leaveTestGuard: CanDeactivateFn<unknown> = async (_component, currentRoute) => {
-  const storage = inject(IStorageService);
-  const commonService = inject(CommonService);
-  const bypass = await storage.get<boolean>(StorageKey.bypassDeactivateAuthGuard).catch((error: unknown) => {
-    console.error('Leave flag could not be read', error);
-    return null;
-  });
-  if (bypass === true) return true;
+export const leaveTestGuard: CanDeactivateFn<HoldsAttempt> = (component, currentRoute) => {
+  const rule = component?.attempt?.leaveRule ?? 'ask';
+  if (rule !== 'ask') return rule === 'free';
   const texts = currentRoute.data['confirmationAlert'] as LeaveConfirmation | undefined;
-  return commonService.confirmationAlert(texts?.subHeader ?? '', texts?.message ?? '');
+  return inject(CommonService).confirmationAlert(texts?.subHeader ?? '', texts?.message ?? '');
 };

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { leaveTestGuard } from './leave-test.guard';
 import { OnlineTestPage } from './online-test.page';
 
 const routes: Routes = [
@@ -11,14 +10,8 @@ const routes: Routes = [
   },
   {
     path: 'take-online-test',
+    // Guarded on leaving by its own route, which knows the screen.
     loadChildren: () => import('./take-online-test/take-online-test.module').then((m) => m.TakeOnlineTestPageModule),
-    canDeactivate: [leaveTestGuard],
-    data: {
-      confirmationAlert: {
-        subHeader: 'Confirm leaving?',
-        message: 'Are you sure you want to leave without submitting the test?',
-      },
-    },
   },
   {
     path: 'view-submitted-test',

@@ -75,6 +75,20 @@ describe('OnlineTestPage', () => {
     ]);
   });
 
+  it('reminds of the upcoming tests not begun, on their due day at 08:00', async () => {
+    const due = new Date(2031, 2, 5, 14, 7).getTime();
+    const screen = await open({
+      [testPath('fresh')]: onlineTest({ title: 'Fresh', completionDate: due }),
+      [testPath('begun')]: onlineTest({ title: 'Begun', completionDate: due }),
+      [resultPath('begun')]: { testSubmitted: false },
+      [testPath('done')]: onlineTest({ title: 'Done', completionDate: due }),
+      [resultPath('done')]: { testSubmitted: true },
+    });
+    await vi.waitFor(() =>
+      expect(screen.shell.reminders.map((reminder) => [reminder.at, reminder.body])).toEqual([[new Date(2031, 2, 5, 8, 0).getTime(), 'Fresh']]),
+    );
+  });
+
   it('matches a result by its exact path: "quiz" does not take the result of "quiz-2"', async () => {
     const screen = await open({
       [testPath('quiz')]: onlineTest({ title: 'Quiz' }),

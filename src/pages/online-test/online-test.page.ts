@@ -6,6 +6,7 @@ import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
 import type { DocumentRef, Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { RoutingService } from '../../services/routing.service';
 import { screenStudent } from '../../services/screen-student';
 import type { Segment } from '../../services/upcoming-past-list';
@@ -30,6 +31,7 @@ export class OnlineTestPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
+  private readonly remindersService = inject(RemindersService);
 
   segmentActive: Segment = 'upcoming';
   isLoading = false;
@@ -101,6 +103,11 @@ export class OnlineTestPage implements OnInit {
     this.results = results;
     this.loadFailed = failed;
     this.isLoading = false;
+    if (segment === 'upcoming' && !failed && this.student) {
+      // A test begun, submitted or of unknown state gets no reminder.
+      const notBegun = tests.filter((_test, index) => this.statusOf(index) === 'notStarted');
+      void this.remindersService.testsRead(this.student, this.isParent, notBegun);
+    }
   }
 
   /** Start online test: only for an upcoming test that is not submitted. */

@@ -76,6 +76,17 @@ describe('OnlineTestService', () => {
     expect((written['student'] as { ref: unknown }).ref).toBeInstanceOf(DocumentRef);
   });
 
+  it.each([
+    ['begun', { testSubmitted: false, answers: [] }],
+    ['submitted on another device', { testSubmitted: true, answers: [{ title: 'kept', selectedAnswers: 'a' }] }],
+  ])('never writes a start record over a result %s', async (_case, existing) => {
+    const { service, store } = setup({ [`${tests}/t1/results/aarav`]: existing });
+
+    await expect(service.postResult(`${tests}/t1`, startRecord({ firstName: 'Aarav' }, aarav, now))).rejects.toMatchObject({ code: 'already-exists' });
+
+    expect(await store.get(`${tests}/t1/results/aarav`)).toEqual({ id: 'aarav', ...existing, ref: new DocumentRef(`${tests}/t1/results/aarav`) });
+  });
+
   it('updates only the fields given and leaves the caller’s record whole for a retry', async () => {
     const path = `${tests}/t1/results/aarav`;
     const { service, store } = setup({ [path]: { testSubmitted: false, testChecked: true, score: 4 } });

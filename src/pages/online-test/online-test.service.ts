@@ -112,11 +112,14 @@ export class OnlineTestService {
     return this.store.get<OnlineTestResult>(this.resultPath(testPath, studentId));
   }
 
-  /** Writes the whole result under the id of its student's document, replacing what is there. */
+  /**
+   * Creates the result under the id of its student's document. It never replaces one: when a
+   * result is there (begun or submitted, on any device) it fails with code "already-exists".
+   */
   postResult(testPath: string, result: OnlineTestResult): Promise<void> {
     const studentId = result.student?.ref?.id;
     if (!studentId) return Promise.reject(new Error('A result needs the reference of its student'));
-    return this.store.set(this.resultPath(testPath, studentId), result as DocumentData);
+    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData);
   }
 
   /**

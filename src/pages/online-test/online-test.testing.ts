@@ -6,8 +6,10 @@ import { vi } from 'vitest';
 import { DataService } from '../../services/data.service';
 import { IStorageService } from '../../services/i-storage.service';
 import type { OnlineTest, OnlineTestRecord } from '../../services/models';
+import { NativeShell } from '../../services/shell/native-shell';
 import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
+import { FakeShell } from '../../testing/fake-shell';
 import { provideTestPlatform } from '../../testing/test-providers';
 
 @Component({ template: '' })
@@ -71,7 +73,13 @@ export async function setupPlatform(
   });
   const router = TestBed.inject(Router);
   const store = TestBed.inject(DocumentStore);
-  return { router, store, storage: TestBed.inject(IStorageService), dataService: TestBed.inject(DataService) };
+  return {
+    router,
+    store,
+    storage: TestBed.inject(IStorageService),
+    dataService: TestBed.inject(DataService),
+    shell: TestBed.inject(NativeShell) as FakeShell,
+  };
 }
 
 /** Selects the test as the list would: the record read from the store. */
@@ -91,7 +99,7 @@ export function alertMessage(): Promise<string> {
     const message = [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].at(-1)?.textContent?.trim();
     if (!message) throw new Error('no alert on show');
     return message;
-  });
+  }, 5000);
 }
 
 /** Taps the button of the alert on show that reads the text. */
@@ -102,7 +110,7 @@ export async function tapInAlert(text: string): Promise<void> {
     );
     if (!found) throw new Error(`no alert button "${text}"`);
     return found;
-  });
+  }, 5000);
   button.click();
 }
 

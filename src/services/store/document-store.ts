@@ -22,6 +22,21 @@ export function normalizePath(path: string): string {
   return path.split('/').filter(Boolean).join('/');
 }
 
+/** A create refused because the document exists; `code` as Firestore names it. */
+export class DocumentExistsError extends Error {
+  readonly code = 'already-exists';
+
+  constructor(path: string) {
+    super(`The document exists already: ${path}`);
+  }
+}
+
+/** The code of a store's failure ("already-exists", "unavailable", ...), or null for any other error. */
+export function storeErrorCode(error: unknown): string | null {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : null;
+}
+
 /** The read shape: the document id, the stored fields (a stored `id` wins), then the document's own `ref`. */
 export type DocumentRecord<T = DocumentData> = { id: string } & T & { ref: DocumentRef };
 
@@ -68,6 +83,13 @@ export abstract class DocumentStore {
 
   /** Writes the whole document, creating or replacing it. */
   abstract set(path: string, data: DocumentData): Promise<void>;
+
+  /**
+   * Writes a new document; fails with code "already-exists", writing nothing, when the document
+   * exists. Checked and written as one step, so two devices creating the same document never
+   * both succeed.
+   */
+  abstract create(path: string, data: DocumentData): Promise<void>;
 
   /** Sets only the given fields; fails when the document does not exist. */
   abstract update(path: string, fields: DocumentData): Promise<void>;

@@ -35,12 +35,48 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
+/**
+ * A read-write transaction on the documents. IndexedDB does not abort a transaction for an error
+ * thrown inside a request's handler when something else catches it first (zone.js reports such
+ * errors itself), and would then commit what was queued before it, or nothing, as a success: every
+ * step here runs through `step`, which aborts the transaction on an error, and `finished` then
+ * rejects with that error.
+ */
+class WriteTransaction {
+  readonly store: IDBObjectStore;
+  readonly finished: Promise<void>;
+  private readonly transaction: IDBTransaction;
+  private failure: { error: unknown } | null = null;
+
+  constructor(db: IDBDatabase) {
+    this.transaction = db.transaction(storeName, 'readwrite');
+    this.store = this.transaction.objectStore(storeName);
+    this.finished = new Promise((resolve, reject) => {
+      const fail = () => reject(this.failure ? this.failure.error : (this.transaction.error ?? new Error('IndexedDB transaction aborted')));
+      this.transaction.oncomplete = () => (this.failure ? fail() : resolve());
+      this.transaction.onerror = fail;
+      this.transaction.onabort = fail;
+    });
+  }
+
+  /** Runs one step of the transaction; an error in it aborts the whole transaction. */
+  step(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.failure ??= { error };
+      try {
+        this.transaction.abort();
+      } catch {
+        // Already finished or aborting: `finished` reports the failure either way.
+      }
+    }
+  }
+
+  /** A request's success handler run as a step. */
+  onSuccess<T>(request: IDBRequest<T>, handle: (result: T) => void): void {
+    request.onsuccess = () => this.step(() => handle(request.result));
+  }
 }
 
 /** The embedded store's documents in IndexedDB, one record per document path. */
@@ -67,17 +103,16 @@ export class DocumentDatabase {
    * meanwhile), in one transaction; yields what the database holds afterwards.
    */
   async seedIfEmpty(documents: Map<string, DocumentData>): Promise<Map<string, DocumentData>> {
-    const transaction = this.db.transaction(storeName, 'readwrite');
-    const store = transaction.objectStore(storeName);
-    const finished = committed(transaction);
+    const transaction = new WriteTransaction(this.db);
     let wasEmpty = false;
-    const count = store.count();
-    // The puts are queued from the request's own callback, while the transaction is surely active.
-    count.onsuccess = () => {
-      wasEmpty = count.result === 0;
-      if (wasEmpty) for (const [path, data] of documents) store.put(encodeValue(data), path);
-    };
-    await finished;
+    transaction.step(() => {
+      // The puts are queued from the request's own handler, while the transaction is surely active.
+      transaction.onSuccess(transaction.store.count(), (count) => {
+        wasEmpty = count === 0;
+        if (wasEmpty) for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
+      });
+    });
+    await transaction.finished;
     return wasEmpty ? documents : this.readAll();
   }
 
@@ -93,26 +128,44 @@ export class DocumentDatabase {
    * or null (writing nothing) when there is no such document.
    */
   async update(path: string, change: (current: DocumentData) => DocumentData): Promise<DocumentData | null> {
-    const transaction = this.db.transaction(storeName, 'readwrite');
-    const store = transaction.objectStore(storeName);
-    const finished = committed(transaction);
+    const transaction = new WriteTransaction(this.db);
     let updated: DocumentData | null = null;
-    const read = store.get(path);
-    read.onsuccess = () => {
-      if (read.result === undefined) return;
-      updated = change(decodeValue(read.result) as DocumentData);
-      store.put(encodeValue(updated), path);
-    };
-    await finished;
+    transaction.step(() => {
+      transaction.onSuccess(transaction.store.get(path), (current: unknown) => {
+        if (current === undefined) return;
+        const next = change(decodeValue(current) as DocumentData);
+        transaction.store.put(encodeValue(next), path);
+        updated = next;
+      });
+    });
+    await transaction.finished;
     return updated;
+  }
+
+  /**
+   * Writes a new document, checking in the same transaction that there is none, so that a
+   * document another tab created meanwhile is never replaced. Yields true when it was written,
+   * false (writing nothing) when the document exists.
+   */
+  async create(path: string, data: DocumentData): Promise<boolean> {
+    const transaction = new WriteTransaction(this.db);
+    let created = false;
+    transaction.step(() => {
+      transaction.onSuccess(transaction.store.getKey(path), (key) => {
+        if (key !== undefined) return;
+        transaction.store.put(encodeValue(data), path);
+        created = true;
+      });
+    });
+    await transaction.finished;
+    return created;
   }
 
   /** Writes one document; resolves once the write is committed. */
   put(path: string, data: DocumentData): Promise<void> {
-    const transaction = this.db.transaction(storeName, 'readwrite');
-    const finished = committed(transaction);
-    transaction.objectStore(storeName).put(encodeValue(data), path);
-    return finished;
+    const transaction = new WriteTransaction(this.db);
+    transaction.step(() => transaction.store.put(encodeValue(data), path));
+    return transaction.finished;
   }
 
   close(): void {

@@ -2,6 +2,7 @@ import { Inject, Injectable, InjectionToken, OnDestroy, Optional } from '@angula
 import { Observable } from 'rxjs';
 import {
   DocumentData,
+  DocumentExistsError,
   DocumentRecord,
   DocumentRef,
   DocumentStore,
@@ -134,6 +135,23 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     const write = this.beginWrite(normalized);
     // Memory follows the database: a write the database refuses leaves the document as it was.
     await this.database?.put(normalized, copy);
+    this.applyWrite(normalized, write, copy);
+    this.announce(normalized);
+  }
+
+  async create(path: string, data: DocumentData): Promise<void> {
+    const normalized = documentPath(path);
+    checkData(data);
+    await this.ready();
+    const copy = cloneValue(data);
+    const write = this.beginWrite(normalized);
+    // With a database, the check and the write are one IndexedDB transaction, which sees every tab's writes.
+    const created = this.database ? await this.database.create(normalized, copy) : !this.find(normalized);
+    if (!created) {
+      // Another tab's document may not have reached this one's memory yet.
+      if (this.database) void this.receive({ path: normalized });
+      throw new DocumentExistsError(normalized);
+    }
     this.applyWrite(normalized, write, copy);
     this.announce(normalized);
   }

@@ -15,13 +15,23 @@ import {
   persistentMultipleTabManager,
   query,
   QueryConstraint,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
   where,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
-import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryCursor, QueryRecord, QuerySpec } from './document-store';
+import {
+  DocumentData,
+  DocumentExistsError,
+  DocumentRecord,
+  DocumentRef,
+  DocumentStore,
+  QueryCursor,
+  QueryRecord,
+  QuerySpec,
+} from './document-store';
 import { toReadShape, withCursor } from './read-shape';
 import { isPlainObject } from './value-order';
 
@@ -85,6 +95,19 @@ export class FirestoreStore extends DocumentStore {
 
   async set(path: string, data: DocumentData): Promise<void> {
     await setDoc(doc(this.db, path), toFirestoreValue(this.db, data) as DocumentData);
+  }
+
+  /**
+   * A transaction: it reads and writes on the server only, so without a connection it fails
+   * ("unavailable") rather than queueing a write that a cache gone stale could not check.
+   */
+  async create(path: string, data: DocumentData): Promise<void> {
+    const ref = doc(this.db, path);
+    const value = toFirestoreValue(this.db, data) as DocumentData;
+    await runTransaction(this.db, async (transaction) => {
+      if ((await transaction.get(ref)).exists()) throw new DocumentExistsError(ref.path);
+      transaction.set(ref, value);
+    });
   }
 
   async update(path: string, fields: DocumentData): Promise<void> {

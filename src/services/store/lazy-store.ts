@@ -26,6 +26,10 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
     return this.load().then((store) => store.set(path, data));
   }
 
+  create(path: string, data: DocumentData): Promise<void> {
+    return this.load().then((store) => store.create(path, data));
+  }
+
   update(path: string, fields: DocumentData): Promise<void> {
     return this.load().then((store) => store.update(path, fields));
   }

@@ -25,6 +25,13 @@ const questions: Question[] = [
   { title: 'First law?', isObjective: false, multiAnswerQuestion: false, mark: 3 },
 ];
 
+const messages = {
+  failedSend: 'Your answers could not be sent. They are kept exactly as you submitted them: tap Submit to send them again.',
+  attempted: 'You have already attempted this test but did not submit. Contact subject teacher.',
+  offline: 'Starting the test needs an internet connection. Connect and try again: the test has not begun.',
+  wrong: 'Something went wrong. Try again later.',
+};
+
 type Platform = Awaited<ReturnType<typeof setupPlatform>>;
 
 /** Opens the test screen on test t1; `prepare` runs once the test is selected, before the screen starts it. */
@@ -41,24 +48,66 @@ async function open(
   fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
+  // The answer controls, as the template binds them.
+  const answer = {
+    choose: (index: number, option: string) => page['choose'](index, option),
+    tick: (index: number, option: string, ticked: boolean) => page['tick'](index, option, ticked),
+    type: (index: number, text: string) => page['type'](index, text),
+  };
   const screen = {
     ...platform,
     fixture,
     page,
     element,
+    answer,
     clock: () => texts(element, 'ion-title countdown')[0],
     result: async () => platform.store.get<OnlineTestResult>(resultPath('t1')),
     /** Waits until the start record is written and the clock runs; on a busy machine that takes more than a second. */
     started: () =>
       vi.waitFor(() => {
         fixture.detectChanges();
-        if (!document.querySelector('ion-loading') && screen.clock() && page['isStarted']) return;
+        if (!document.querySelector('ion-loading') && screen.clock() && page.status === 'answering') return;
         throw new Error('not started yet');
       }, 5000),
+    /** Taps Submit and confirms it in the question that follows. */
+    submit: async () => {
+      const submitting = page.submit();
+      await tapInAlert('Submit');
+      await submitting;
+    },
     /** Waits until the app has gone back to the list. */
-    left: () => vi.waitFor(() => expect(platform.router.url).toBe('/online-test')),
+    left: () => vi.waitFor(() => expect(platform.router.url).toBe('/online-test'), 5000),
   };
   return screen;
+}
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+/** Fields of the shown question's controls: radio choice, typed text, and whether each is locked. */
+function shownControls(screen: Screen) {
+  screen.fixture.detectChanges();
+  const group = screen.element.querySelector<HTMLIonRadioGroupElement>('ion-radio-group');
+  const box = screen.element.querySelector<HTMLIonTextareaElement>('ion-textarea');
+  return {
+    choice: group?.value,
+    text: box?.value,
+    locked: [
+      ...[...screen.element.querySelectorAll<HTMLIonRadioElement>('ion-radio')].map((radio) => radio.disabled),
+      ...[...screen.element.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox')].map((checkbox) => checkbox.disabled),
+      ...(box ? [box.readonly] : []),
+    ],
+  };
+}
+
+/** A store write that is applied at once, as Firestore applies a queued write locally, but never acknowledged. */
+function neverAcknowledged(platform: Platform, change: (fields: DocumentData) => DocumentData = (fields) => fields) {
+  const update = platform.store.update.bind(platform.store);
+  let landed: Promise<void> = Promise.resolve();
+  vi.spyOn(platform.store, 'update').mockImplementationOnce((path, fields) => {
+    landed = update(path, change(fields));
+    return new Promise(() => undefined);
+  });
+  return () => landed;
 }
 
 describe('TakeOnlineTestPage', () => {
@@ -77,7 +126,7 @@ describe('TakeOnlineTestPage', () => {
     expect(formatTimeLeft({ date, formatStr: 'mm:ss' })).toBe(text);
   });
 
-  it('writes the start record with live references and shows a 90-minute clock as "90:00"', async () => {
+  it('creates the start record with live references and shows a 90-minute clock as "90:00"', async () => {
     const screen = await open(onlineTest({ duration: 90, questions }));
     await screen.started();
     // Full minutes, so a second or two after the start it may read 89:59, never 30:00.
@@ -87,9 +136,11 @@ describe('TakeOnlineTestPage', () => {
     expect(result.student?.ref).toBeInstanceOf(DocumentRef);
     expect(result.changeLog?.[0].createdBy).toEqual(studentRef());
     expect(result.changeLog?.[0].createdBy).toBeInstanceOf(DocumentRef);
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(false);
+    expect(screen.page.attempt.leaveRule).toBe('ask');
     // Titles are text, never markup.
     expect(texts(screen.element, '.question-title')).toEqual(['Unit of <b>force</b>?']);
+    // The picture area is the viewer's own element, boxed by this screen.
+    expect(screen.element.querySelector('app-multi-image-viewer')?.classList).toContain('image-box');
   });
 
   it.each([
@@ -97,81 +148,59 @@ describe('TakeOnlineTestPage', () => {
     ['submitted', { testSubmitted: true, answers: [{ title: 'kept' }] }],
   ])('refuses a test already %s: the message, nothing written, back to the list without asking', async (_case, existing) => {
     const screen = await open(undefined, { [resultPath('t1')]: existing });
-    expect(await alertMessage()).toBe('You have already attempted this test but did not submit. Contact subject teacher.');
+    expect(await alertMessage()).toBe(messages.attempted);
     await screen.left();
     expect(await screen.result()).toEqual({ id: 'aarav', ...existing, ref: new DocumentRef(resultPath('t1')) });
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(true);
     expect(screen.element.querySelector('countdown')).toBeNull();
   });
 
   it.each([
-    ['the read', 'get'],
-    ['the write', 'set'],
-  ] as const)('a failed start (%s) says so and goes back to the list; the student never answers', async (_case, operation) => {
-    const screen = await open(undefined, {}, ({ store }) => void vi.spyOn(store, operation).mockRejectedValue(new Error('offline')));
-    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    ['the server cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })), messages.offline],
+    ['the start is never confirmed', () => new Promise<void>(() => undefined), messages.offline],
+    ['the store fails otherwise', () => Promise.reject(new Error('disk')), messages.wrong],
+  ])('a start that fails (%s) begins nothing: it says so, stores nothing and goes back', async (_case, create, message) => {
+    const screen = await open(undefined, {}, ({ store }) => {
+      vi.spyOn(store, 'create').mockImplementation(create);
+    });
+    screen.page.attempt.writeTimeout = 30;
+    expect(await alertMessage()).toBe(message);
     await screen.left();
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(true);
+    expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
+    expect(screen.element.querySelector('countdown')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
   });
 
-  it('a start write that never ends (offline) lets the student take the test, and the submission follows it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
-    // Applied at once, as Firestore applies a queued write locally, but never acknowledged.
-    const screen = await open(undefined, {}, ({ store }) => {
-      const set = store.set.bind(store);
-      vi.spyOn(store, 'set').mockImplementationOnce((path, data) => {
-        void set(path, data);
-        return new Promise(() => undefined);
-      });
-    });
-    await vi.waitFor(() => expect(screen.store.set).toHaveBeenCalled());
-    await vi.advanceTimersByTimeAsync(20_000);
-    await screen.started();
-    expect(screen.router.url).toBe('/online-test/take-online-test');
-    expect(document.querySelector('ion-alert')).toBeNull();
-    screen.page.choose(screen.page.questions[0], 'newton');
-    await screen.page.submit();
-    await screen.left();
-    const result = await screen.result();
-    expect(result).toMatchObject({ testSubmitted: true });
-    expect(result.answers?.[0].selectedAnswers).toBe('newton');
-    expect(result.changeLog?.map((entry) => Object.keys(entry)[0])).toEqual(['updatedBy', 'createdBy']);
-  });
-
   it('with no test selected goes back to the list without asking', async () => {
-    const screen = await open();
-    screen.dataService.onlineTest.selectedOnlineTest$.next(null);
+    const screen = await open(undefined, {}, ({ dataService }) => dataService.onlineTest.selectedOnlineTest$.next(null));
     await screen.left();
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(true);
+    expect(screen.page.attempt.leaveRule).toBe('free');
   });
 
   it('stores each answer as given, keeps a checking done meanwhile and puts the new entry first', async () => {
     const screen = await open();
     await screen.started();
-    const { page } = screen;
-    const asked = page.questions;
-    page.choose(asked[0], 'joule');
-    page.choose(asked[0], 'newton');
-    page.tick(asked[1], 'force', true);
-    page.tick(asked[1], 'velocity', true);
-    page.tick(asked[1], 'force', true);
-    page.tick(asked[2], 'a', true);
-    page.tick(asked[2], 'a', false);
+    const { page, answer } = screen;
+    answer.choose(0, 'joule');
+    answer.choose(0, 'newton');
+    answer.tick(1, 'force', true);
+    answer.tick(1, 'velocity', true);
+    answer.tick(1, 'force', true);
+    answer.tick(2, 'a', true);
+    answer.tick(2, 'a', false);
     page.selectQuestion(4);
     screen.fixture.detectChanges();
     expect(texts(screen.element, '.question-number')).toEqual(['Question 5']);
-    page['type'](asked[4], 'A body stays at rest');
+    answer.type(4, 'A body stays at rest');
     // The institute's checking (and its own log entry) lands while the student answers.
     const teacher = new DocumentRef('institutes/i1/staff/t1');
     const { changeLog = [] } = await screen.result();
     await screen.store.update(resultPath('t1'), { score: 5, testChecked: true, changeLog: [{ updatedBy: teacher, updatedOn: 1 }, ...changeLog] });
 
-    await page.submit();
+    await screen.submit();
     await screen.left();
 
     const result = await screen.result();
-    expect(result.answers?.map((answer) => answer.selectedAnswers)).toEqual(['newton', ['force', 'velocity'], [], undefined, 'A body stays at rest']);
+    expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['newton', ['force', 'velocity'], [], undefined, 'A body stays at rest']);
     expect(Object.hasOwn(result.answers?.[3] ?? {}, 'selectedAnswers')).toBe(false);
     expect(result.answers?.[1]).toMatchObject({ title: 'Vectors?', options: ['velocity', 'mass', 'force'], mark: 2 });
     expect(result).toMatchObject({ testSubmitted: true, score: 5, testChecked: true, duration: 0 });
@@ -179,8 +208,55 @@ describe('TakeOnlineTestPage', () => {
     expect(result.changeLog?.[0].updatedBy).toEqual(studentRef());
     expect(result.changeLog?.[0].updatedBy).toBeInstanceOf(DocumentRef);
     expect(result.changeLog?.[1].updatedBy).toEqual(teacher);
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(true);
+    // The test's own question maps never carry the answers.
+    expect(page.questions.map((question) => Object.hasOwn(question, 'selectedAnswers'))).toEqual([false, false, false, false, false]);
+    expect(page.attempt.leaveRule).toBe('free');
     await vi.waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('Test submitted successfully'));
+  });
+
+  it('marks answered questions in the strip by a tick and in their names, not by colour alone', async () => {
+    const screen = await open();
+    await screen.started();
+    screen.answer.choose(0, 'newton');
+    screen.answer.tick(2, 'a', true);
+    screen.answer.tick(2, 'a', false);
+    screen.answer.type(4, '   ');
+    screen.fixture.detectChanges();
+    const items = [...screen.element.querySelectorAll('.strip-item')];
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Question 1, Answered',
+      'Question 2',
+      'Question 3',
+      'Question 4',
+      'Question 5',
+    ]);
+    expect(items.map((item) => item.querySelector('.answered-mark') !== null)).toEqual([true, false, false, false, false]);
+  });
+
+  const everything = (screen: Screen) => {
+    [0, 3].forEach((index) => screen.answer.choose(index, 'x'));
+    [1, 2].forEach((index) => screen.answer.tick(index, 'a', true));
+  };
+  it.each([
+    ['none unanswered', (screen: Screen) => (everything(screen), screen.answer.type(4, 'An answer')), 'Submit the test?'],
+    ['one unanswered', everything, '1 question is unanswered. Submit the test?'],
+    ['all five unanswered', () => undefined, '5 questions are unanswered. Submit the test?'],
+  ])('Submit asks first, naming what is unanswered (%s); Cancel keeps the test running', async (_case, answer, question) => {
+    const screen = await open();
+    await screen.started();
+    answer(screen);
+    screen.page.selectQuestion(4);
+    const update = vi.spyOn(screen.store, 'update');
+
+    const asking = screen.page.submit();
+    expect(await alertMessage()).toBe(question);
+    await tapInAlert('Cancel');
+    await asking;
+
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.page.status).toBe('answering');
+    expect(shownControls(screen).locked).toEqual([false]);
+    expect(screen.element.querySelector('.locked-note')).toBeNull();
   });
 
   it.each([
@@ -221,7 +297,7 @@ describe('TakeOnlineTestPage', () => {
     const screen = await open();
     await screen.started();
     const update = vi.spyOn(screen.store, 'update');
-    void screen.page.submit();
+    void screen.submit();
     void screen.page.submit();
     screen.page['countdownEvent']({ action: 'done', left: 0, status: 3, text: '00:00' });
     await screen.left();
@@ -231,24 +307,28 @@ describe('TakeOnlineTestPage', () => {
   it.each([
     ['a failed read', 'get'],
     ['a failed write', 'update'],
-  ] as const)('%s keeps the student on the test with every answer; trying again re-reads and stores them', async (_case, operation) => {
+  ] as const)('%s keeps the student on the test, the answers locked as submitted; Submit sends exactly them', async (_case, operation) => {
     const screen = await open();
     await screen.started();
-    screen.page.choose(screen.page.questions[0], 'newton');
+    screen.answer.choose(0, 'newton');
     const failing = vi.spyOn(screen.store, operation).mockRejectedValueOnce(new Error('offline'));
-    const read = vi.spyOn(screen.store, 'get');
 
-    await screen.page.submit();
-    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    await screen.submit();
+    expect(await alertMessage()).toBe(messages.failedSend);
     expect(screen.router.url).toBe('/online-test/take-online-test');
-    expect(await screen.storage.get('bypassDeactivateAuthGuard')).toBe(false);
+    expect(screen.page.attempt.leaveRule).toBe('ask');
     expect((await screen.result()).testSubmitted).toBe(false);
-    expect(screen.page.questions[0].selectedAnswers).toBe('newton');
+    // Answers tried after the submission change nothing, on screen or in the store.
+    screen.answer.choose(0, 'joule');
+    expect(shownControls(screen)).toMatchObject({ choice: 'newton', locked: [true, true] });
+    expect(texts(screen.element, '.locked-note')).toEqual(['Your answers are locked and will be sent as they stand.']);
 
-    const readsBefore = read.mock.calls.length;
-    await tapInAlert('Submit');
+    await tapInAlert('Okay');
+    screen.page.selectQuestion(2);
+    screen.fixture.detectChanges();
+    // Submit stays offered on any question, and sends again without asking.
+    (screen.element.querySelector('.submit') as HTMLElement).click();
     await screen.left();
-    expect(read.mock.calls.length).toBeGreaterThan(readsBefore);
     expect(failing).toHaveBeenCalled();
     const result = await screen.result();
     expect(result.testSubmitted).toBe(true);
@@ -256,32 +336,36 @@ describe('TakeOnlineTestPage', () => {
     expect(result.changeLog).toHaveLength(2);
   });
 
-  it('a write that never ends (offline) ends in the same retry state; a retry after it landed writes nothing more', async () => {
+  it.each([
+    ['as sent: the retry writes nothing more', (fields: DocumentData) => fields, 1],
+    ['with other answers than the frozen ones: the retry writes the frozen ones', (fields: DocumentData) => ({ ...fields, answers: [] }), 2],
+  ])('a send that timed out and landed meanwhile, %s', async (_case, change, writes) => {
     const screen = await open();
     await screen.started();
-    screen.page.writeTimeout = 30;
-    const update = screen.store.update.bind(screen.store);
-    let landed: Promise<void> = Promise.resolve();
-    // Applied at once, as Firestore applies a queued write locally, but never acknowledged.
-    vi.spyOn(screen.store, 'update').mockImplementationOnce((path, fields) => {
-      landed = update(path, fields);
-      return new Promise(() => undefined);
-    });
+    screen.page.attempt.writeTimeout = 30;
+    screen.answer.choose(0, 'joule');
+    const landed = neverAcknowledged(screen, change);
 
-    await screen.page.submit();
-    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
-    await landed;
-    const writes = vi.mocked(screen.store.update).mock.calls.length;
+    await screen.submit();
+    expect(await alertMessage()).toBe(messages.failedSend);
+    await landed();
+    // The clock stays stopped and the controls locked: nothing typed now can reach the store.
+    screen.answer.choose(0, 'newton');
+    screen.answer.type(4, 'typed after the time-out');
     await tapInAlert('Submit');
     await screen.left();
+
     expect(vi.mocked(screen.store.update).mock.calls.length).toBe(writes);
-    expect((await screen.result()).changeLog).toHaveLength(2);
+    const result = await screen.result();
+    expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['joule', undefined, undefined, undefined, undefined]);
+    expect(result.duration).toBe(0);
+    expect(result.changeLog).toHaveLength(2);
   });
 
-  it('a submission given up for a slow read writes nothing once the student has tried again', async () => {
+  it('a send given up for a slow read writes nothing once the student has tried again', async () => {
     const screen = await open();
     await screen.started();
-    screen.page.writeTimeout = 30;
+    screen.page.attempt.writeTimeout = 30;
     const get = screen.store.get.bind(screen.store);
     let release = () => undefined as void;
     let slowRead: Promise<unknown> = Promise.resolve();
@@ -294,8 +378,8 @@ describe('TakeOnlineTestPage', () => {
     });
     const update = vi.spyOn(screen.store, 'update');
 
-    await screen.page.submit();
-    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    await screen.submit();
+    expect(await alertMessage()).toBe(messages.failedSend);
     await tapInAlert('Submit');
     await screen.left();
     release();
@@ -305,14 +389,13 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog).toHaveLength(2);
   });
 
-  it('writes the whole result when the start record never reached the store', async () => {
-    // The start write "succeeds" without storing anything.
-    const screen = await open(undefined, {}, ({ store }) => void vi.spyOn(store, 'set').mockResolvedValueOnce(undefined));
+  it('creates the whole result when the start record is gone by the submission', async () => {
+    // The start "succeeds" without storing anything.
+    const screen = await open(undefined, {}, ({ store }) => void vi.spyOn(store, 'create').mockResolvedValueOnce(undefined));
     await screen.started();
     expect((await screen.result()).testSubmitted).toBeUndefined();
-    screen.page.choose(screen.page.questions[0], 'joule');
-    vi.mocked(screen.store.set).mockRestore();
-    await screen.page.submit();
+    screen.answer.choose(0, 'joule');
+    await screen.submit();
     await screen.left();
     const result = await screen.result();
     expect(result).toMatchObject({ testSubmitted: true, testChecked: false, score: null, student: { firstName: 'Aarav', ref: studentRef() } });
@@ -320,19 +403,21 @@ describe('TakeOnlineTestPage', () => {
     expect(result.changeLog?.map((entry) => Object.keys(entry)[0])).toEqual(['updatedBy', 'createdBy']);
   });
 
-  it('does not write over a submission made elsewhere meanwhile', async () => {
+  it('a submission made on another device meanwhile is kept: it says so and goes back', async () => {
     const screen = await open();
     await screen.started();
     await screen.store.update(resultPath('t1'), { testSubmitted: true, answers: [{ title: 'from the other device' }] });
-    await screen.page.submit();
+    await screen.submit();
+    expect(await alertMessage()).toBe('This test was already submitted from another device');
     await screen.left();
     expect((await screen.result()).answers).toEqual([{ title: 'from the other device' }]);
+    expect(document.querySelector('ion-toast')).toBeNull();
   });
 
   it('falls back to the student’s own reference when the test does not list the student', async () => {
     const screen = await open(onlineTest({ questions, studentRefList: [studentRef('diya')] }));
     await screen.started();
-    await screen.page.submit();
+    await screen.submit();
     await screen.left();
     expect((await screen.result()).changeLog?.[0].updatedBy).toEqual(studentRef());
   });
@@ -343,27 +428,60 @@ describe('TakeOnlineTestPage', () => {
     ['a duration stored as text', '30'],
   ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, duration) => {
     const screen = await open(onlineTest({ duration: duration as number | undefined, questions }));
-    expect(await alertMessage()).toBe('Something went wrong. Try again later.');
+    expect(await alertMessage()).toBe(messages.wrong);
     await screen.left();
     expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
   });
 
   describe('against the clock', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }));
+
     it.each([
       ['12:30 left of 30', 30, 17 * 60_000 + 30_000, 18],
       ['59:10 left of 90', 90, 30 * 60_000 + 50_000, 31],
     ])('submitting with %s stores the whole minutes used', async (_case, duration, elapsed, used) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
       const screen = await open(onlineTest({ duration, questions }));
       await screen.started();
       await vi.advanceTimersByTimeAsync(elapsed);
-      await screen.page.submit();
+      await screen.submit();
       await screen.left();
       expect((await screen.result()).duration).toBe(used);
     });
 
+    it('the minutes used are those at Submit: a slow send and a retry later change nothing', async () => {
+      const screen = await open(onlineTest({ duration: 30, questions }));
+      await screen.started();
+      await vi.advanceTimersByTimeAsync(5 * 60_000 + 10_000);
+      vi.spyOn(screen.store, 'update').mockRejectedValueOnce(new Error('offline'));
+      await screen.submit();
+      await alertMessage();
+      await vi.advanceTimersByTimeAsync(20 * 60_000);
+      expect(screen.clock()).toBe('24:50');
+      await tapInAlert('Submit');
+      await screen.left();
+      expect((await screen.result()).duration).toBe(6);
+    });
+
+    it.each([
+      ['a six-minute test', 6, ['5 minutes left', '1 minute left']],
+      ['a one-minute test', 1, []],
+    ])('%s tells the time left at 5 minutes and at 1 minute, in toasts screen readers read', async (_case, duration, told) => {
+      const screen = await open(onlineTest({ duration, questions }));
+      await screen.started();
+      const seen: string[] = [];
+      const toasts = new MutationObserver((changes) =>
+        changes.flatMap((change) => [...change.addedNodes]).forEach((node) => {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(String((node as HTMLIonToastElement).message));
+        }),
+      );
+      toasts.observe(document.body, { childList: true, subtree: true });
+      for (let second = 0; second < duration * 60 - 2; second++) await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(seen).toEqual(told));
+      toasts.disconnect();
+      expect(screen.page.status).toBe('answering');
+    });
+
     it('a test without questions shows none and submits an empty list when the time is up, saying so', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
       const screen = await open(onlineTest({ duration: 1, questions: undefined }));
       await screen.started();
       expect(screen.element.querySelector('.question-number, .submit')).toBeNull();
@@ -382,16 +500,40 @@ describe('TakeOnlineTestPage', () => {
       expect(await screen.result()).toMatchObject({ testSubmitted: true, answers: [], duration: 1 });
     });
 
-    it('time up while "Confirm leaving?" is open closes the question and submits', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    it('time up with a failing write keeps the limit: the answers stay locked, and a retry much later stores them with the whole duration', async () => {
       const screen = await open(onlineTest({ duration: 1, questions }));
       await screen.started();
-      const answer = TestBed.inject(CommonService).confirmationAlert('Confirm leaving?', 'Are you sure?');
+      screen.answer.choose(0, 'joule');
+      vi.spyOn(screen.store, 'update').mockRejectedValueOnce(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(await alertMessage()).toBe(messages.failedSend);
+
+      await tapInAlert('Okay');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      screen.answer.choose(0, 'newton');
+      expect(shownControls(screen)).toMatchObject({ choice: 'joule', locked: [true, true] });
+      (screen.element.querySelector('.submit') as HTMLElement).click();
+      await screen.left();
+
+      const result = await screen.result();
+      expect(result).toMatchObject({ testSubmitted: true, duration: 1 });
+      expect(result.answers?.[0].selectedAnswers).toBe('joule');
+    });
+
+    it.each([
+      ['"Confirm leaving?"', () => TestBed.inject(CommonService).confirmationAlert('Confirm leaving?', 'Are you sure?')],
+      ['Submit\'s question', (screen: Screen) => screen.page.submit().then(() => false)],
+    ])('time up while %s is open closes the question and submits, once', async (_case, ask) => {
+      const screen = await open(onlineTest({ duration: 1, questions }));
+      await screen.started();
+      const update = vi.spyOn(screen.store, 'update');
+      const answer = ask(screen);
       await alertMessage();
       await vi.advanceTimersByTimeAsync(61_000);
       expect(await answer).toBe(false);
       await screen.left();
       expect((await screen.result()).testSubmitted).toBe(true);
+      expect(update).toHaveBeenCalledTimes(1);
     });
   });
 });
