@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FocusableScrollDirective } from '../focusable-scroll/focusable-scroll.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -12,15 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { Segment } from '../../services/upcoming-past-list';
-import { CenterAuxComponent } from '../center-aux/center-aux.component';
-import { LoaderComponent } from '../loader/loader.component';
+import { ReadState, ReadStateComponent } from '../read-state/read-state.component';
 
 /**
  * The frame of the screens that list records as Upcoming and Past: back button, title, the
- * segment control (disabled while loading), then the loader, a failed read's message, "All
- * caught up", or the projected cards. Buttons marked `end` go to the end of the title bar.
+ * segment control (disabled while loading), then the read's state: the loader, a failed read's
+ * message, "All caught up", or the projected cards. Buttons marked `end` go to the end of the title bar.
  */
 @Component({
   selector: 'app-upcoming-past-frame',
@@ -35,10 +33,8 @@ import { LoaderComponent } from '../loader/loader.component';
     IonLabel,
     IonContent,
     FocusableScrollDirective,
-    IonIcon,
     TranslatePipe,
-    CenterAuxComponent,
-    LoaderComponent,
+    ReadStateComponent,
   ],
   // The buttons are bound as well: a segment disabled before its buttons were ready leaves them disabled when it is enabled again.
   template: `
@@ -52,32 +48,20 @@ import { LoaderComponent } from '../loader/loader.component';
           <ion-buttons slot="end"><ng-content select="[end]" /></ion-buttons>
         </ion-toolbar>
         <ion-toolbar color="primary">
-          <ion-segment [value]="segment()" [disabled]="isLoading()" (ionChange)="changed($event)">
-            <ion-segment-button value="upcoming" [disabled]="isLoading()">
+          <ion-segment [value]="list().segmentActive" [disabled]="list().isLoading" (ionChange)="changed($event)">
+            <ion-segment-button value="upcoming" [disabled]="list().isLoading">
               <ion-label>{{ 'strings.Upcoming' | translate }}</ion-label>
             </ion-segment-button>
-            <ion-segment-button value="past" [disabled]="isLoading()">
+            <ion-segment-button value="past" [disabled]="list().isLoading">
               <ion-label>{{ 'strings.Past' | translate }}</ion-label>
             </ion-segment-button>
           </ion-segment>
         </ion-toolbar>
       </ion-header>
       <ion-content appFocusableScroll>
-        @if (isLoading()) {
-          <app-loader />
-        } @else if (failed()) {
-          <app-center-aux outerClass="info-container">
-            <ion-icon name="alert-circle-outline" aria-hidden="true" />
-            <h2 class="list-message">{{ 'strings.somethingWentWrong' | translate }}</h2>
-          </app-center-aux>
-        } @else if (isEmpty()) {
-          <app-center-aux outerClass="info-container">
-            <ion-icon name="alert-circle-outline" aria-hidden="true" />
-            <h2 class="list-message">{{ 'strings.Allcaughtup' | translate }}</h2>
-          </app-center-aux>
-        } @else {
+        <app-read-state [read]="list()" emptyKey="strings.Allcaughtup" icon="alert-circle-outline">
           <ng-content />
-        }
+        </app-read-state>
       </ion-content>
     </div>
   `,
@@ -87,27 +71,23 @@ import { LoaderComponent } from '../loader/loader.component';
     ion-segment-button:not(.segment-button-checked) ion-label { color: rgba(255, 255, 255, 0.85); }
     /* Dimmed no further while a read runs: the loader shows the wait, and the labels stay readable. */
     ion-segment-button.segment-button-disabled { opacity: 1; }
-    .list-message { margin: 8px 0 0; font-size: 1.1rem; }
-    ion-icon[name='alert-circle-outline'] { font-size: 48px; }
   `,
 })
 export class UpcomingPastFrameComponent {
   /** Translation key of the title. */
   readonly titleKey = input.required<string>();
-  readonly segment = input<Segment>('upcoming');
-  readonly isLoading = input(false);
-  readonly failed = input(false);
-  readonly isEmpty = input(true);
+  /** The screen's read of the selected segment. */
+  readonly list = input.required<ReadState & { readonly segmentActive: Segment }>();
 
   /** The user switched the segment. */
   readonly segmentChanged = output<Segment>();
 
   constructor() {
-    addIcons({ arrowBack, alertCircleOutline });
+    addIcons({ arrowBack });
   }
 
   protected changed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if ((value === 'upcoming' || value === 'past') && value !== this.segment()) this.segmentChanged.emit(value);
+    if ((value === 'upcoming' || value === 'past') && value !== this.list().segmentActive) this.segmentChanged.emit(value);
   }
 }

@@ -73,7 +73,6 @@ export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>
   const dataService = TestBed.inject(DataService);
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const element: HTMLElement = fixture.nativeElement;
-  const isLoading = () => (fixture.componentInstance as { isLoading: boolean }).isLoading;
 
   const screen = {
     fixture,
@@ -86,7 +85,7 @@ export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>
     settled: () =>
       vi.waitFor(() => {
         fixture.detectChanges();
-        if (isLoading()) throw new Error('still loading');
+        if (element.querySelector('app-loader')) throw new Error('still loading');
       }),
     /** Each card as its heading followed by its lines. */
     cards: () =>

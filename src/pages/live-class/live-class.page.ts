@@ -13,9 +13,9 @@ import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/mod
 import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
 import { RemindersService } from '../../services/reminders/reminders.service';
 import { NativeShell } from '../../services/shell/native-shell';
-import { screenStudent } from '../../services/screen-student';
 import { StudentInViewService, StudentRead } from '../../services/student-in-view.service';
-import { Segment, UpcomingPastList } from '../../services/upcoming-past-list';
+import { studentList } from '../../services/student-list';
+import { Segment } from '../../services/upcoming-past-list';
 import { liveClassTimeOffset, LiveClassService } from './live-class.service';
 
 /** A live class as its card shows it. */
@@ -38,7 +38,6 @@ export interface LiveClassCard {
 export class LiveClassPage implements OnInit {
   private readonly liveClassService = inject(LiveClassService);
   private readonly studentInViewService = inject(StudentInViewService);
-  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly shell = inject(NativeShell);
@@ -46,15 +45,19 @@ export class LiveClassPage implements OnInit {
   private readonly remindersService = inject(RemindersService);
   private readonly sheet = viewChild.required(BottomSheetComponent);
 
-  protected readonly list = new UpcomingPastList<LiveClassCard>((segment) => this.read(segment), 'Live classes');
+  /** Read once the screen opens; the list's reads wait for it. */
+  private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
+  protected readonly list = studentList<LiveClassCard>({
+    description: 'Live classes',
+    needsClass: false,
+    read: (segment, view) => this.read(segment, view),
+  });
   protected readonly liveClassTimeOffset = liveClassTimeOffset;
   isParent = false;
   suggestedName = '';
   /** The class whose join sheet is or was last shown. */
   selectedLiveClass: LiveClassCard | null = null;
 
-  private studentInView: Promise<StudentRead | null> = Promise.resolve(null);
-  private parentFlag: Promise<boolean> = Promise.resolve(false);
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -75,9 +78,6 @@ export class LiveClassPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.studentInView = this.screenStudent.read();
-    this.parentFlag = this.dataService.isParentLoggedIn();
-    void this.list.load();
     void this.buildSuggestedName();
   }
 
@@ -167,7 +167,7 @@ export class LiveClassPage implements OnInit {
   private async buildSuggestedName(): Promise<void> {
     try {
       const [view, isParent, user, rollLabel] = await Promise.all([
-        this.studentInView,
+        this.studentInViewService.read(),
         this.parentFlag,
         this.studentInViewService.user(),
         firstValueFrom(this.translate.get('strings.Roll')),
@@ -179,9 +179,7 @@ export class LiveClassPage implements OnInit {
     }
   }
 
-  private async read(segment: Segment): Promise<LiveClassCard[]> {
-    const view = await this.studentInView;
-    if (!view) throw new Error('No student in view');
+  private async read(segment: Segment, view: StudentRead): Promise<LiveClassCard[]> {
     const records =
       segment === 'upcoming'
         ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)

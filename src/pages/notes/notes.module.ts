@@ -16,6 +16,7 @@ import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
+import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { NoteCardComponent } from './note-card/note-card.component';
 import { NotesPageRoutingModule } from './notes-routing.module';
 import { NotesPage } from './notes.page';
@@ -40,6 +41,7 @@ import { NotesPage } from './notes.page';
     CenterAuxComponent,
     NoClassComponent,
     LoaderComponent,
+    ReadStateComponent,
     BottomSheetComponent,
     NoteCardComponent,
   ],

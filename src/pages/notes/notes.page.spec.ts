@@ -65,7 +65,7 @@ async function open(classFields: DocumentData | 'none' | 'missing' = tenthA()) {
     shell,
     dataService,
     sheetOpen: () => !document.querySelector('ion-modal.bottom-sheet')?.classList.contains('overlay-hidden'),
-    message: () => [...element.querySelectorAll('ion-content > app-center-aux p, ion-content > app-no-class p')].map((line) => clean(line.textContent)).join(' '),
+    message: () => [...element.querySelectorAll('ion-content > app-center-aux p, ion-content > app-read-state > app-center-aux p, ion-content > app-no-class p')].map((line) => clean(line.textContent)).join(' '),
     cards: () =>
       [...element.querySelectorAll('app-note-card')].map((card) => ({
         title: clean(card.querySelector('.note-title')?.textContent),

@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
 import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } from '../../services/models';
+import { ScreenRead } from '../../services/screen-read';
 import { screenStudent } from '../../services/screen-student';
 import { NativeShell } from '../../services/shell/native-shell';
 import { StudentInView } from '../../services/student-in-view.service';
@@ -31,10 +32,8 @@ export class NotesPage implements OnInit {
   subjects: SubjectChoice[] = [];
   selectedSubjectModal: SubjectChoice = noSubject();
   selectedSubject: SubjectChoice = noSubject();
-  notes: DocumentRecord<Note>[] = [];
-  isLoading = false;
-  /** The last read failed: the notes of the confirmed subject are unknown, not empty. */
-  loadFailed = false;
+  /** The notes of the confirmed subject; a failed read leaves them unknown, not empty. */
+  protected readonly notesRead = new ScreenRead<DocumentRecord<Note>>(() => this.readNotes(), 'Notes', (error) => this.reportFailure(error));
   /** The student in view is not read yet. */
   isReadingStudent = true;
   /** The student in view or its class could not be read. */
@@ -43,8 +42,6 @@ export class NotesPage implements OnInit {
   private student: StoredRecord<Student> | null = null;
   private institute: StoredRecord<Institute> | null = null;
   private readonly sheet = viewChild(BottomSheetComponent);
-  /** Only the answer of the latest query is shown. */
-  private request = 0;
   private sheetTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -56,7 +53,6 @@ export class NotesPage implements OnInit {
     addIcons({ arrowBack, arrowForward });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
-      this.request++;
       if (this.sheetTimer !== null) clearTimeout(this.sheetTimer);
       this.closeSheet();
     });
@@ -75,29 +71,26 @@ export class NotesPage implements OnInit {
     }
   }
 
+  get isLoading(): boolean {
+    return this.notesRead.isLoading;
+  }
+
   /** Confirms the subject picked in the sheet and reads its notes. */
   async getNotesForSelectedSubject(): Promise<void> {
     this.selectedSubject = { ...this.selectedSubjectModal };
     const sheetClosed = this.sheet()?.destroyPane().catch((error: unknown) => console.error('Subject sheet could not be closed', error));
-    const subject = this.selectedSubject;
-    const classPath = this.class?.ref?.path;
-    if (!subject.name || typeof classPath !== 'string') return;
-    const request = ++this.request;
-    this.isLoading = true;
-    this.loadFailed = false;
-    try {
-      const notes = await this.noteService.getByClassRefAndSubjectId(this.institute?.id ?? '', this.noteService.refFromPath(classPath), subject.id);
-      if (request === this.request) this.notes = notes;
-    } catch (error) {
-      if (request !== this.request) return;
-      console.error('Notes could not be read', error);
-      this.loadFailed = true;
-      this.shell.logError(`Notes could not be read: ${String(error)}`).catch(() => undefined);
-      void this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
-    } finally {
-      if (request === this.request) this.isLoading = false;
-      await sheetClosed;
-    }
+    if (this.selectedSubject.name && typeof this.class?.ref?.path === 'string') await this.notesRead.load();
+    await sheetClosed;
+  }
+
+  private readNotes(): Promise<DocumentRecord<Note>[]> {
+    const classPath = this.class?.ref?.path ?? '';
+    return this.noteService.getByClassRefAndSubjectId(this.institute?.id ?? '', this.noteService.refFromPath(classPath), this.selectedSubject.id);
+  }
+
+  private reportFailure(error: unknown): void {
+    this.shell.logError(`Notes could not be read: ${String(error)}`).catch(() => undefined);
+    void this.toastService.triggerTranslatedToast('strings.somethingWentWrong');
   }
 
   // A sheet left open would stay over the screen, and over the next one, with no way to close it.

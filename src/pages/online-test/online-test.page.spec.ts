@@ -1,14 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { StudentInViewService } from '../../services/student-in-view.service';
 import { OnlineTestPageModule } from './online-test.module';
 import { OnlineTestPage } from './online-test.page';
 import { onlineTest, resultPath, setupPlatform, stored, testPath, texts } from './online-test.testing';
 
 const day = 86_400_000;
 
-async function open(documents: Record<string, DocumentData>, entries = stored()) {
+/** `fromDashboard`: the student in view is read and followed before the screen opens, as when a tile opens it. */
+async function open(documents: Record<string, DocumentData>, entries = stored(), fromDashboard = false) {
   const platform = await setupPlatform(OnlineTestPageModule, documents, entries);
+  if (fromDashboard) {
+    const studentInView = TestBed.inject(StudentInViewService);
+    studentInView.view$.subscribe();
+    await studentInView.read();
+  }
   await platform.router.navigateByUrl('/online-test');
   const fixture = TestBed.createComponent(OnlineTestPage);
   fixture.autoDetectChanges();
@@ -72,6 +79,16 @@ describe('OnlineTestPage', () => {
         ],
         buttons: [],
       },
+    ]);
+  });
+
+  it.each([
+    ['at its address', false],
+    ['from a dashboard that has read the student already', true],
+  ])('opened %s, a begun test shows the already-attempted line and no button', async (_case, fromDashboard) => {
+    const screen = await open({ [testPath('begun')]: onlineTest({ title: 'Begun' }), [resultPath('begun')]: { testSubmitted: false } }, stored(), fromDashboard);
+    expect(screen.cards()).toEqual([
+      expect.objectContaining({ buttons: [], lines: expect.arrayContaining(['You have already attempted this test but did not submit. Contact subject teacher.']) }),
     ]);
   });
 

@@ -1,22 +1,27 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { fullName } from '../../components/detail-lines/detail-lines';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
-import type { DocumentRef, Institute, OnlineTestRecord, StoredRecord, Student } from '../../services/models';
+import type { OnlineTestRecord } from '../../services/models';
 import { RemindersService } from '../../services/reminders/reminders.service';
 import { RoutingService } from '../../services/routing.service';
-import { screenStudent } from '../../services/screen-student';
+import type { StudentRead } from '../../services/student-in-view.service';
+import { studentList } from '../../services/student-list';
 import type { Segment } from '../../services/upcoming-past-list';
-import { copyRecord, OnlineTestResultRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
+import { copyRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */
 export const takeTestRoute = '/online-test/take-online-test';
 
 /** The status of a test whose result could not be read: shown as "Pending", without a button. */
 type ListStatus = TestStatus | 'unknown';
+
+/** A test of the list with its state for the student in view. */
+interface TestRow {
+  test: OnlineTestRecord;
+  status: ListStatus;
+}
 
 /** The tests of the student in view, upcoming or past, with each one's state. */
 @Component({
@@ -27,45 +32,42 @@ type ListStatus = TestStatus | 'unknown';
 })
 export class OnlineTestPage implements OnInit {
   private readonly onlineTestService = inject(OnlineTestService);
-  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
   private readonly remindersService = inject(RemindersService);
 
-  segmentActive: Segment = 'upcoming';
-  isLoading = false;
-  /** True when the last load's test query failed. */
-  loadFailed = false;
-  tests: OnlineTestRecord[] = [];
-  /** One entry per test, in the same order; null where that test's result could not be read. */
-  results: (OnlineTestResultRecord | null)[] = [];
+  /** Read once the screen opens; the list's reads wait for it. */
+  private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
+  /** Each test of the segment with its state for the student. */
+  protected readonly list = studentList<TestRow>({
+    description: 'Online tests',
+    needsClass: false,
+    read: (segment, view) => this.read(segment, view),
+  });
   isParent = false;
 
-  private student: StoredRecord<Student> | null = null;
-  private institute: StoredRecord<Institute> | null = null;
-  private studentRef: DocumentRef | null = null;
   private started = false;
-  /** Counts loads, so that only the latest one's answers land. */
-  private loadCount = 0;
 
-  constructor() {
-    addIcons({ arrowBack, alertCircleOutline });
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get segmentActive(): Segment {
+    return this.list.segmentActive;
+  }
+
+  get tests(): OnlineTestRecord[] {
+    return this.list.records.map((row) => row.test);
   }
 
   async ngOnInit(): Promise<void> {
-    this.isLoading = true;
     try {
-      const view = await this.screenStudent.read();
-      this.student = view?.student ?? null;
-      this.institute = view?.institute ?? null;
-      this.studentRef = view?.studentRef ?? null;
-      this.isParent = await this.dataService.isParentLoggedIn();
+      this.isParent = await this.parentFlag;
     } catch (error) {
-      console.error('Stored student could not be read', error);
+      console.error('Stored user could not be read', error);
     }
     this.started = true;
-    await this.load();
   }
 
   /** Coming back from the test screen (submitted, refused or abandoned) reads the list again. */
@@ -75,44 +77,17 @@ export class OnlineTestPage implements OnInit {
 
   async segmentChanged(value: unknown): Promise<void> {
     if ((value !== 'upcoming' && value !== 'past') || value === this.segmentActive) return;
-    this.segmentActive = value;
-    this.tests = [];
-    this.results = [];
-    await this.load();
+    await this.list.select(value);
   }
 
-  async load(): Promise<void> {
-    const count = ++this.loadCount;
-    const segment = this.segmentActive;
-    this.isLoading = true;
-    let tests = this.tests;
-    let failed = false;
-    try {
-      if (!this.studentRef || !this.institute) throw new Error('No student or institute stored');
-      tests =
-        segment === 'upcoming'
-          ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(this.institute.id, this.studentRef)
-          : await this.onlineTestService.getPastOnlineTestByStudentRef(this.institute.id, this.studentRef);
-    } catch (error) {
-      console.error('Online tests could not be read', error);
-      failed = true;
-    }
-    const results = await Promise.all(tests.map((test) => this.readResult(test)));
-    if (count !== this.loadCount) return;
-    this.tests = tests;
-    this.results = results;
-    this.loadFailed = failed;
-    this.isLoading = false;
-    if (segment === 'upcoming' && !failed && this.student) {
-      // A test begun, submitted or of unknown state gets no reminder.
-      const notBegun = tests.filter((_test, index) => this.statusOf(index) === 'notStarted');
-      void this.remindersService.testsRead(this.student, this.isParent, notBegun);
-    }
+  load(): Promise<void> {
+    return this.list.reload();
   }
 
   /** Start online test: only for an upcoming test that is not submitted. */
   openItem(test: OnlineTestRecord): Promise<void> {
-    if (this.segmentActive !== 'upcoming' || this.statusOf(this.tests.indexOf(test)) === 'submitted') return Promise.resolve();
+    const row = this.list.records.find((candidate) => candidate.test === test);
+    if (this.segmentActive !== 'upcoming' || !row || row.status === 'submitted') return Promise.resolve();
     return this.navigate(test, 'test-instructions');
   }
 
@@ -120,13 +95,6 @@ export class OnlineTestPage implements OnInit {
     return this.navigate(test, 'view-submitted-test');
   }
 
-  /** The result at exactly `<test path>/results/<student id>` decides, never one whose path merely contains the test's. */
-  protected statusOf(index: number): ListStatus {
-    const result = this.results[index];
-    if (result === null) return 'unknown';
-    const path = `${this.tests[index]?.ref?.path}/results/${this.student?.id}`;
-    return result?.ref?.path === path ? testStatus(result) : 'notStarted';
-  }
 
   protected subjectName(test: OnlineTestRecord): string {
     return shownValue(test.subject?.name).trim();
@@ -143,13 +111,33 @@ export class OnlineTestPage implements OnInit {
 
   protected readonly shown = shownValue;
 
-  private async readResult(test: OnlineTestRecord): Promise<OnlineTestResultRecord | null> {
+  /** The segment's tests, each with the state its result for the student gives it. */
+  private async read(segment: Segment, view: StudentRead): Promise<TestRow[]> {
+    const tests =
+      segment === 'upcoming'
+        ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef)
+        : await this.onlineTestService.getPastOnlineTestByStudentRef(view.institute.id, view.studentRef);
+    const rows = await Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id) })));
+    if (segment === 'upcoming') {
+      // A test begun, submitted or of unknown state gets no reminder.
+      const notBegun = rows.filter((row) => row.status === 'notStarted').map((row) => row.test);
+      void this.remindersService.testsRead(view.student, await this.parentFlag, notBegun);
+    }
+    return rows;
+  }
+
+  /**
+   * The result at exactly `<test path>/results/<student id>` decides, never one whose path merely
+   * contains the test's; "unknown" when it could not be read.
+   */
+  private async statusOf(test: OnlineTestRecord, studentId: string): Promise<ListStatus> {
     try {
-      if (!this.student?.id || !test.ref?.path) throw new Error('No test path or student id');
-      return await this.onlineTestService.getResult(test.ref.path, this.student.id);
+      if (!test.ref?.path) throw new Error('No test path');
+      const result = await this.onlineTestService.getResult(test.ref.path, studentId);
+      return result.ref?.path === `${test.ref.path}/results/${studentId}` ? testStatus(result) : 'notStarted';
     } catch (error) {
       console.error('Test result could not be read', error);
-      return null;
+      return 'unknown';
     }
   }
 

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
+import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { VideoLecturesPageRoutingModule } from './video-lectures-routing.module';
 import { VideoLecturesPage } from './video-lectures.page';
 
@@ -36,6 +37,7 @@ import { VideoLecturesPage } from './video-lectures.page';
     CenterAuxComponent,
     NoClassComponent,
     LoaderComponent,
+    ReadStateComponent,
   ],
 })
 export class VideoLecturesPageModule {}

@@ -7,11 +7,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../services/data.service';
-import { IStorageService } from '../../services/i-storage.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
 import { shownValue } from '../../services/record-values';
+import { ScreenRead } from '../../services/screen-read';
 import { screenStudent } from '../../services/screen-student';
-import { StorageKey } from '../../services/storage-keys';
 import { StudentInView } from '../../services/student-in-view.service';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
@@ -25,7 +24,6 @@ import { VideoLectureService } from './video-lecture.service';
 })
 export class VideoLecturesPage implements OnInit {
   private readonly videoLectureService = inject(VideoLectureService);
-  private readonly iStorageService = inject(IStorageService);
   private readonly dataService = inject(DataService);
   private readonly screenStudent = screenStudent();
   private readonly alertController = inject(AlertController);
@@ -36,10 +34,8 @@ export class VideoLecturesPage implements OnInit {
 
   years: string[] = [];
   selectedYear: string | null = null;
-  videoLectures: DocumentRecord<VideoLecture>[] = [];
-  isLoading = false;
-  /** The last read failed: the list is unknown, not empty. */
-  loadFailed = false;
+  /** The lectures of the selected year; a failed read leaves them unknown, not empty. */
+  protected readonly lecturesRead = new ScreenRead<DocumentRecord<VideoLecture>>(() => this.readLectures(), 'Video lectures');
   /** The student in view is not read yet. */
   isReadingStudent = true;
   /** The student in view or its class could not be read. */
@@ -48,8 +44,6 @@ export class VideoLecturesPage implements OnInit {
   institute: StoredRecord<Institute> | null = null;
 
   protected readonly shownValue = shownValue;
-  /** Only the answer of the latest read is shown. */
-  private request = 0;
   /** The year chooser is being opened or is on show; a second one never opens over it. */
   private isChoosing = false;
   private chooserTimer: ReturnType<typeof setTimeout> | null = null;
@@ -60,7 +54,6 @@ export class VideoLecturesPage implements OnInit {
     addIcons({ arrowBack, chevronForward });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
-      this.request++;
       if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
       void this.chooser?.dismiss();
     });
@@ -72,14 +65,14 @@ export class VideoLecturesPage implements OnInit {
 
   /** Reads with the stored year, or asks for one when none is stored. */
   async getSelectedYear(): Promise<void> {
-    let stored: unknown = null;
+    let stored: string | null = null;
     try {
-      stored = await this.iStorageService.get<string>(StorageKey.storedYear);
+      stored = await this.videoLectureService.getStoredYear();
     } catch (error) {
       console.error('Stored year could not be read', error);
     }
     if (this.closed) return;
-    if (typeof stored === 'string' && stored) {
+    if (stored) {
       this.selectedYear = stored;
       await this.getVideoLectures();
     } else {
@@ -122,32 +115,24 @@ export class VideoLecturesPage implements OnInit {
   async yearSelectHandler(year: string): Promise<void> {
     this.selectedYear = year;
     try {
-      await this.iStorageService.set(StorageKey.storedYear, year);
+      await this.videoLectureService.storeYear(year);
     } catch (error) {
       console.error('Chosen year could not be stored', error);
     }
     await this.getVideoLectures();
   }
 
+  get videoLectures(): readonly DocumentRecord<VideoLecture>[] {
+    return this.lecturesRead.records;
+  }
+
+  get isLoading(): boolean {
+    return this.lecturesRead.isLoading;
+  }
+
   /** Reads the lectures of the class's department for the selected year; a class without a department has none. */
-  async getVideoLectures(): Promise<void> {
-    const request = ++this.request;
-    const year = this.selectedYear;
-    const departmentRef = this.videoLectureService.refOf(this.class?.department?.ref);
-    this.isLoading = true;
-    this.loadFailed = false;
-    this.videoLectures = [];
-    try {
-      if (!year || !departmentRef) return;
-      const lectures = await this.videoLectureService.getByDepartmentRefAndYear(this.institute?.id ?? '', departmentRef, year);
-      if (request === this.request) this.videoLectures = lectures;
-    } catch (error) {
-      if (request !== this.request) return;
-      console.error('Video lectures could not be read', error);
-      this.loadFailed = true;
-    } finally {
-      if (request === this.request) this.isLoading = false;
-    }
+  getVideoLectures(): Promise<void> {
+    return this.lecturesRead.load();
   }
 
   async openItem(lecture: DocumentRecord<VideoLecture>): Promise<void> {
@@ -164,6 +149,13 @@ export class VideoLecturesPage implements OnInit {
     }
     this.class = view.state === 'read' ? view.class : null;
     if (this.class) void this.getSelectedYear();
+  }
+
+  private async readLectures(): Promise<DocumentRecord<VideoLecture>[]> {
+    const year = this.selectedYear;
+    const departmentRef = this.videoLectureService.refOf(this.class?.department?.ref);
+    if (!year || !departmentRef) return [];
+    return this.videoLectureService.getByDepartmentRefAndYear(this.institute?.id ?? '', departmentRef, year);
   }
 
   private text(key: string): Promise<string> {

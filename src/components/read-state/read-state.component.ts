@@ -1,0 +1,57 @@
+import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { CenterAuxComponent } from '../center-aux/center-aux.component';
+import { LoaderComponent } from '../loader/loader.component';
+
+/** What the frame needs of a screen's read (a `ScreenRead`, or plain fields). */
+export interface ReadState {
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+  readonly records: readonly unknown[];
+}
+
+/**
+ * The four states of a screen's read, in one place: the loader while it runs, the generic message
+ * when it failed (never "nothing here"), the empty message, or the projected records.
+ */
+@Component({
+  selector: 'app-read-state',
+  imports: [CenterAuxComponent, IonIcon, LoaderComponent, TranslatePipe],
+  template: `
+    @if (read().isLoading) {
+      <app-loader />
+    } @else if (read().failed || read().records.length === 0) {
+      @let message = read().failed ? 'strings.somethingWentWrong' : emptyKey();
+      <app-center-aux outerClass="info-container">
+        @if (icon()) {
+          <ion-icon [name]="icon()" aria-hidden="true" />
+          <h2 class="list-message">{{ message | translate }}</h2>
+        } @else {
+          <p class="list-message">{{ message | translate }}</p>
+        }
+      </app-center-aux>
+    } @else {
+      <ng-content />
+    }
+  `,
+  // The host passes the screen's full height on, so a message stays centred in it.
+  styles: `
+    :host { display: contents; }
+    h2.list-message { margin: 8px 0 0; font-size: 1.1rem; }
+    ion-icon { font-size: 48px; }
+  `,
+})
+export class ReadStateComponent {
+  readonly read = input.required<ReadState>();
+  /** Translation key of the message when the read found nothing. */
+  readonly emptyKey = input.required<string>();
+  /** An icon above the message; with one, the message is a heading. */
+  readonly icon = input<string>();
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+}
