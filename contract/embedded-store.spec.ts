@@ -43,6 +43,47 @@ describe('missing documents', () => {
   });
 });
 
+describe('IndexedDB that cannot be used', () => {
+  const refusedOpen = (): IDBOpenDBRequest => {
+    const request = {} as IDBOpenDBRequest;
+    setTimeout(() => {
+      Object.defineProperty(request, 'error', { value: new DOMException('The connection was refused.', 'InvalidStateError') });
+      request.onerror?.call(request, new Event('error'));
+    });
+    return request;
+  };
+  const throwingOpen = (): IDBOpenDBRequest => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+
+  it.each([
+    ['an open that errors', refusedOpen],
+    ['an open that throws', throwingOpen],
+  ])('%s: every operation answers from memory, seeded as on a first visit, and the user is told once', async (_case, openDatabase) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const told = vi.fn();
+    const databaseName = newDatabase();
+    const opening = vi.spyOn(indexedDB, 'open').mockImplementation(openDatabase);
+    const store = open({ databaseName, documents: { 'users/u1': { mobile: '9876500001' } }, onMemoryOnly: told });
+    const seen: unknown[] = [];
+    store.watch('users/u1').subscribe((record) => seen.push(record['mobile']));
+
+    expect(await store.get('users/u1')).toMatchObject({ mobile: '9876500001' });
+    await store.set('users/u2', { mobile: '9876500002' });
+    await store.update('users/u1', { mobile: '9876500003' });
+
+    expect(ids(await store.query('users', { orderBy: { field: 'mobile', direction: 'asc' } }))).toEqual(['u2', 'u1']);
+    expect(seen).toEqual(['9876500001', '9876500003']);
+    expect([told.mock.calls.length, opening.mock.calls.length]).toEqual([1, 1]);
+    expect(String(warnings.mock.calls[0]?.[0])).toContain('kept in memory');
+
+    // Nothing reached the database: once it can be opened, the next start is a first visit again.
+    store.close();
+    opening.mockRestore();
+    expect(ids(await open({ databaseName, documents: { 'users/u9': { mobile: '1' } } }).query('users'))).toEqual(['u9']);
+  });
+});
+
 describe('persistence', () => {
   it('keeps every write across a reload and seeds only an empty database', async () => {
     const databaseName = newDatabase();

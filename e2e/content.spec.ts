@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
+import { checkA11y, expect, openWithStore, sunrise, test, waitForScreen } from './fixtures';
 
 const northPoint = {
   id: 'north-point',
@@ -7,13 +7,6 @@ const northPoint = {
   name: 'North Point Academy',
   typeOfInstitute: 'school',
   ref: { id: 'north-point', path: 'institutes/north-point' },
-};
-const sunrise = {
-  id: 'sunrise-tutorials',
-  registrationNumber: 640,
-  name: 'Sunrise Tutorials',
-  typeOfInstitute: 'tution',
-  ref: { id: 'sunrise-tutorials', path: 'institutes/sunrise-tutorials' },
 };
 
 /** What sign-in and institute code entry store for a demo student. */
@@ -135,25 +128,55 @@ test('lecture, chapter and video: a YouTube video plays in the frame, a Drive vi
   await expect(page.locator('app-i-iframe')).toHaveCount(0);
 });
 
-test('ids beginning with "v", shorts and private Vimeo links play from the embed players; an unsafe link loads nothing', async ({ page }) => {
+/** Aarav's 10th-year Social Studies chapter whose videos show each kind of link. */
+async function openNationalismVideos(page: Page): Promise<void> {
   await openTile(page, aarav, 'Videos', 'video-lectures');
   await chooseYear(page, '10th');
   await openRow(page, 'app-video-lectures', 'Social Studies', 'video-lectures/chapters');
   await openRow(page, 'app-chapters', 'Nationalism in India', 'video-lectures/chapters/videos-list');
+}
+
+/** Opens each video, checks the address its frame plays, then goes back to the list. */
+async function expectPlayed(page: Page, videos: string[][], onShow?: () => Promise<void>): Promise<void> {
   const frame = page.locator('app-video app-i-iframe iframe');
-  for (const [video, address] of [
-    ['Non-cooperation movement', 'https://www.youtube.com/embed/vAbCdEfGhIj'],
-    ['Salt march in a minute', 'https://www.youtube.com/embed/v9xYz_AbC-d'],
-    ['Civil disobedience', 'https://player.vimeo.com/video/76979871?h=1a2b3c4d5e'],
-  ]) {
+  for (const [video, address] of videos) {
     await openRow(page, 'app-videos-list', video, 'video-lectures/chapters/videos-list/video');
     await expect(frame).toHaveAttribute('src', address);
+    await onShow?.();
     await back(page, 'app-video');
     await waitForScreen(page, 'video-lectures/chapters/videos-list');
   }
+}
+
+test('ids beginning with "v", shorts and private Vimeo links play from the embed players; an unsafe link loads nothing', async ({ page }) => {
+  await openNationalismVideos(page);
+  await expectPlayed(page, [
+    ['Non-cooperation movement', 'https://www.youtube.com/embed/vAbCdEfGhIj'],
+    ['Salt march in a minute', 'https://www.youtube.com/embed/v9xYz_AbC-d'],
+    ['Civil disobedience', 'https://player.vimeo.com/video/76979871?h=1a2b3c4d5e'],
+  ]);
   await openRow(page, 'app-videos-list', 'Unsafe link (refused)', 'video-lectures/chapters/videos-list/video');
   await expect(toast(page)).toHaveText('This link cannot be opened');
   await expect(page.locator('app-video app-i-iframe, app-video video')).toHaveCount(0);
+});
+
+test('YouTube and Vimeo links typed without https:// play from the embed players', async ({ page }) => {
+  await page.context().route(/^https:\/\/(www\.youtube\.com|player\.vimeo\.com)\//, (route) =>
+    route.fulfill({ body: '<title>player</title>', contentType: 'text/html' }),
+  );
+  await openNationalismVideos(page);
+  await expectPlayed(
+    page,
+    [
+      ['Quit India movement', 'https://www.youtube.com/embed/M7lc1UVf-VE'],
+      ['Dandi march', 'https://player.vimeo.com/video/76979871'],
+    ],
+    async () => {
+      // The player's page (here a stand-in, the network being closed) ends the spinner; the empty page before it does not.
+      await expect(page.locator('app-video .frame-loading')).toHaveCount(0);
+      await expect(page.locator('app-video app-i-iframe iframe')).toBeVisible();
+    },
+  );
 });
 
 test('a coaching institute offers the years 1st to 12th; a class without a department finds no lectures', async ({ page }) => {

@@ -95,6 +95,15 @@ export const institute = {
   ref: { id: 'north-point', path: 'institutes/north-point' },
 };
 
+/** The demo's second institute, a coaching institute, as institute code entry stores it. */
+export const sunrise = {
+  id: 'sunrise-tutorials',
+  registrationNumber: 640,
+  name: 'Sunrise Tutorials',
+  typeOfInstitute: 'tution',
+  ref: { id: 'sunrise-tutorials', path: 'institutes/sunrise-tutorials' },
+};
+
 /** What sign-in and institute code entry store for a known user of the demo institute. */
 export function signedIn(digits: string, roles: string[], fields: Record<string, unknown> = {}): Record<string, unknown> {
   const uid = `demo-uid-91${digits}`;

@@ -109,15 +109,24 @@ test('live classes: joining one about to start, the copied name, and the 5-minut
 test('live classes: cancelled ones under Past without a join, and a class with no usable meeting address', async ({ page }) => {
   await openModule(page, student, 'Live Class', 'live-class');
   await card(page, 'Drawing basics').getByRole('button', { name: 'Join live class' }).click();
-  await answerAlert(page, 'Something went wrong. Try again later.', 'Okay');
+  await answerAlert(page, 'This class has no meeting link yet.', 'Okay');
   await card(page, 'Quiz hour').getByRole('button', { name: 'Join live class' }).click();
-  await answerAlert(page, 'Something went wrong. Try again later.', 'Okay');
+  await answerAlert(page, 'This class has no meeting link yet.', 'Okay');
   await expect(page.locator('ion-modal.bottom-sheet')).toBeHidden();
+  // A class under way says so beside its title; one yet to start carries no mark.
+  await expect(card(page, 'Chemistry doubt session').locator('.card-mark')).toHaveText('Live now');
+  await expect(card(page, 'Drawing basics').locator('.card-mark')).toHaveCount(0);
 
   await switchTo(page, 'Past');
   await expect(page.locator('ion-header').getByRole('button', { name: /^Live class will be visible/ })).toHaveCount(0);
   await expect(page.locator('ion-card-title')).toHaveText(['Art and craft', 'History recap', 'Geometry', 'Coding club', 'Poetry reading']);
-  for (const cancelled of ['Art and craft', 'Coding club']) await expect(card(page, cancelled).getByRole('button')).toHaveCount(0);
+  for (const cancelled of ['Art and craft', 'Coding club']) {
+    await expect(card(page, cancelled).getByRole('button')).toHaveCount(0);
+    await expect(card(page, cancelled).locator('.card-mark')).toHaveText('Cancelled');
+  }
+  // Under Past yet still joinable: the mark says why.
+  await expect(card(page, 'History recap').locator('.card-mark')).toHaveText('Live now');
+  await expect(card(page, 'Geometry').locator('.card-mark')).toHaveCount(0);
 });
 
 test('live classes: a parent joins only where the class allows it, under the parent’s name', async ({ page }) => {

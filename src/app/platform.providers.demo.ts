@@ -3,9 +3,11 @@ import { NativeShell } from '../services/shell/native-shell';
 import { SimulatedShell } from '../services/shell/simulated-shell';
 import { DocumentStore } from '../services/store/document-store';
 import { LazyEmbeddedStore } from '../services/store/lazy-embedded-store';
+import { memoryOnlyNoticeProvider } from './memory-only-notice';
 
 // Demo: the embedded store with the demo institute, on a simulated device.
 export const platformProviders: Provider[] = [
   { provide: DocumentStore, useClass: LazyEmbeddedStore },
+  memoryOnlyNoticeProvider,
   { provide: NativeShell, useClass: SimulatedShell },
 ];

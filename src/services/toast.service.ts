@@ -1,11 +1,17 @@
 import { inject, Injectable } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
-/** Short messages, one at a time: a new toast replaces the one on screen. */
+/**
+ * Short messages, one at a time: a new toast replaces the one on screen. A toast belongs to the
+ * screen on show when it is asked for, or to the one being opened when asked for during a
+ * navigation; once another screen is on show it is taken away, or never shown. A message about
+ * leaving a screen, meant for the one the app goes to, is asked for as such.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toastController = inject(ToastController);
@@ -14,32 +20,76 @@ export class ToastService {
   readonly toastBSubject = new BehaviorSubject<boolean>(false);
 
   private current: HTMLIonToastElement | null = null;
+  private currentScreen = 0;
   // Calls are chained so that a toast created while the previous one is still being made replaces it too.
   private pending: Promise<void> = Promise.resolve();
+  /** Navigations begun so far: the number of the screen a toast asked for now belongs to. */
+  private navigationsBegun = 0;
+  /** The number of the screen on show. */
+  private screenOnShow = 0;
+  private navigating = false;
+
+  constructor() {
+    // Lives for the whole run, like the router.
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.navigationsBegun++;
+        this.navigating = true;
+      }
+      if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) this.navigating = false;
+      if (event instanceof NavigationEnd) {
+        this.screenOnShow = this.navigationsBegun;
+        this.dismissCarriedOver();
+      }
+    });
+  }
 
   triggerSimpleToast(message: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
-    this.pending = this.pending.then(() => this.show(message, duration, position)).catch((error: unknown) => {
+    return this.enqueue(message, duration, position, this.navigationsBegun);
+  }
+
+  /** The same, with the text of a translation key in the current language. */
+  async triggerTranslatedToast(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
+    const screen = this.navigationsBegun;
+    await this.enqueue(await firstValueFrom(this.translate.get(key)), duration, position, screen);
+  }
+
+  /**
+   * A translated toast for the screen the app is about to open (the one a navigation under way, or
+   * the next one, leads to), such as the outcome of what made it leave: the arrival keeps it.
+   */
+  async triggerTranslatedToastOnNextScreen(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
+    const screen = this.navigating ? this.navigationsBegun : this.navigationsBegun + 1;
+    await this.enqueue(await firstValueFrom(this.translate.get(key)), duration, position, screen);
+  }
+
+  private enqueue(message: string, duration: number, position: ToastPosition, screen: number): Promise<void> {
+    this.pending = this.pending.then(() => this.show(message, duration, position, screen)).catch((error: unknown) => {
       console.error('Toast could not be shown', error);
     });
     return this.pending;
   }
 
-  /** The same, with the text of a translation key in the current language. */
-  async triggerTranslatedToast(key: string, duration = 3000, position: ToastPosition = 'bottom'): Promise<void> {
-    await this.triggerSimpleToast(await firstValueFrom(this.translate.get(key)), duration, position);
-  }
-
-  private async show(message: string, duration: number, position: ToastPosition): Promise<void> {
+  private async show(message: string, duration: number, position: ToastPosition, screen: number): Promise<void> {
     const previous = this.current;
     this.current = null;
     if (previous) await previous.dismiss();
+    // Asked for by a screen that has been left meanwhile.
+    if (screen < this.screenOnShow) return;
     const toast = await this.toastController.create({ message, duration, position });
     this.current = toast;
+    this.currentScreen = screen;
     void toast.onDidDismiss().then(() => {
       if (this.current === toast) this.current = null;
       this.toastBSubject.next(false);
     });
     await toast.present();
     this.toastBSubject.next(true);
+    // The screen may have been left while the toast was being made.
+    this.dismissCarriedOver();
+  }
+
+  private dismissCarriedOver(): void {
+    if (this.current && this.currentScreen < this.screenOnShow) void this.current.dismiss();
   }
 }

@@ -39,14 +39,15 @@ import { DashboardItem } from '../../services/config.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { IImageComponent } from '../i-image/i-image.component';
 import { LoaderComponent } from '../loader/loader.component';
+import { ShownPipe } from '../shown.pipe';
 
 /** How long the pull-to-refresh indicator stays, whether or not the load has ended, in milliseconds. */
 export const pullIndicatorDuration = 2000;
 
 /** The part of the stored institute that the side menu shows. */
 export interface MenuInstitute {
-  name?: string;
-  logoURL?: string;
+  name?: unknown;
+  logoURL?: unknown;
 }
 
 /** The route the side menu's institute header opens. */
@@ -78,6 +79,7 @@ export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetai
     TranslatePipe,
     IImageComponent,
     LoaderComponent,
+    ShownPipe,
   ],
   templateUrl: './dashboard-frame.component.html',
   styleUrl: './dashboard-frame.component.scss',

@@ -8,9 +8,12 @@ describe('detail lines', () => {
     ['blanks', '  ', true],
     ['zero', 0, true],
     ['text', 'B+', true],
+    ['a map', { group: 'B', rh: '+' }, false],
+    ['a list', ['B+'], false],
+    ['not a number', Number.NaN, false],
   ])('a value that is %s (%j) counts as present: %s', (_case, value, present) => {
     expect(isPresent(value)).toBe(present);
-    expect(orNA(value)).toBe(present ? value : 'NA');
+    expect(orNA(value)).toBe(present ? String(value) : 'NA');
   });
 
   it.each<[string, unknown[], string]>([

@@ -1,11 +1,16 @@
-/** Whether a stored value counts as present on a detail line: not missing and not empty text (blanks are text). */
+import { shownValue } from '../../services/record-values';
+
+/**
+ * Whether a stored value counts as present on a detail line: a text that is not empty (blanks are
+ * text) or a number. Anything else (missing, null, a map, a list) shows no line.
+ */
 export function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
+  return shownValue(value) !== '';
 }
 
-/** The value as stored, or "NA" when it is not present. */
-export function orNA(value: unknown): unknown {
-  return isPresent(value) ? value : 'NA';
+/** The value as shown on a detail line, or "NA" when it is not present. */
+export function orNA(value: unknown): string {
+  return isPresent(value) ? shownValue(value) : 'NA';
 }
 
 /** Every word with its first letter capital and the rest small: "male" → "Male". */

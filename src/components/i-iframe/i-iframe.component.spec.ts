@@ -39,13 +39,19 @@ describe('IIframeComponent', () => {
     expect(frame().title).toBe('Lecture');
   });
 
-  it('stays in the page but hidden with a spinner until a second after its load event', () => {
+  /** The frame's load event as the browser sends it: for its empty page, or for a player from another site, which cannot be looked into. */
+  const reportLoad = (frame: HTMLIFrameElement, page: 'empty' | 'player') => {
+    if (page === 'player') Object.defineProperty(frame, 'contentDocument', { configurable: true, value: null });
+    frame.dispatchEvent(new Event('load'));
+  };
+
+  it('stays in the page but hidden with a spinner until a second after the player has loaded', () => {
     vi.useFakeTimers();
     const { fixture, element, frame } = open('https://player.vimeo.com/video/76979871');
     expect(frame().classList).toContain('frame-hidden');
     expect(element.querySelector('.frame-loading.custom-video-container ion-spinner')).not.toBeNull();
 
-    frame().dispatchEvent(new Event('load'));
+    reportLoad(frame(), 'player');
     vi.advanceTimersByTime(999);
     fixture.detectChanges();
     expect(element.querySelector('.frame-loading')).not.toBeNull();
@@ -57,11 +63,44 @@ describe('IIframeComponent', () => {
     expect(frame().classList).toContain('custom-video-container');
   });
 
+  it.each([
+    ['before its address is set', ''],
+    ['for an address that is refused', 'javascript:alert(1)'],
+  ])('keeps the spinner when the frame reports its empty page %s', (_case, src) => {
+    vi.useFakeTimers();
+    const { fixture, element, frame } = open(src);
+
+    reportLoad(frame(), 'empty');
+    vi.advanceTimersByTime(5000);
+    fixture.detectChanges();
+
+    expect(element.querySelector('.frame-loading ion-spinner')).not.toBeNull();
+    expect(frame().classList).toContain('frame-hidden');
+  });
+
+  it('counts the load of the player once the address arrives after the empty page', () => {
+    vi.useFakeTimers();
+    const { fixture, element, frame } = open('');
+    reportLoad(frame(), 'empty');
+    vi.advanceTimersByTime(1000);
+
+    fixture.componentInstance.src.set('https://www.youtube.com/embed/M7lc1UVf-VE');
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(element.querySelector('.frame-loading')).not.toBeNull();
+
+    reportLoad(frame(), 'player');
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(element.querySelector('.frame-loading')).toBeNull();
+  });
+
   it('leaves no timer running once it is removed', () => {
     vi.useFakeTimers();
     const { fixture, frame } = open('https://player.vimeo.com/video/76979871');
     const component = fixture.debugElement.children[0].componentInstance as IIframeComponent;
-    frame().dispatchEvent(new Event('load'));
+    reportLoad(frame(), 'player');
     fixture.destroy();
     vi.advanceTimersByTime(1000);
     expect(component.isLoaded).toBe(false);

@@ -18,8 +18,18 @@ function frameAddress(sanitizer: DomSanitizer, src: string): SafeResourceUrl {
 }
 
 /**
+ * Whether the frame holds its empty page: the one it starts with, before its address is loaded, or
+ * the one that stands in for an address that is refused. A page from another site (the players)
+ * cannot be looked into, which tells it apart.
+ */
+function holdsEmptyPage(event: Event): boolean {
+  const frame = event.target as HTMLIFrameElement | null;
+  return frame?.contentDocument?.URL === 'about:blank';
+}
+
+/**
  * An embedded frame that loads only http and https addresses (any other gets an empty page), with
- * a spinner in its place until a second after the frame reports its load.
+ * a spinner in its place until a second after the frame reports the load of its address.
  */
 @Component({
   selector: 'app-i-iframe',
@@ -38,7 +48,7 @@ function frameAddress(sanitizer: DomSanitizer, src: string): SafeResourceUrl {
       frameborder="0"
       allowfullscreen
       allow="accelerometer; autoplay; encrypted-media; gyroscope;"
-      (load)="onLoadHandler()"
+      (load)="onLoadHandler($event)"
     ></iframe>
   `,
   styles: `
@@ -68,7 +78,9 @@ export class IIframeComponent {
     inject(DestroyRef).onDestroy(() => this.clearTimer());
   }
 
-  onLoadHandler(): void {
+  onLoadHandler(event: Event): void {
+    // The frame reports its empty page too, as it enters the page: shown then, it would be a blank box until the player loads.
+    if (holdsEmptyPage(event)) return;
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = null;

@@ -12,7 +12,10 @@ export interface CardLine {
   valueKey?: boolean;
 }
 
-/** A record's card: its heading, its lines in order, then whatever is projected (further lines, buttons). */
+/**
+ * A record's card: its heading, with whatever is projected as `mark` beside it (a state such as
+ * "Cancelled"), its lines in order, then whatever else is projected (further lines, buttons).
+ */
 @Component({
   selector: 'app-list-card',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, TranslatePipe],
@@ -20,6 +23,7 @@ export interface CardLine {
     <ion-card>
       <ion-card-header>
         <ion-card-title>{{ heading() }}</ion-card-title>
+        <ng-content select="[mark]" />
       </ion-card-header>
       <ion-card-content>
         @for (line of lines(); track $index) {

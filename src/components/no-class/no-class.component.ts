@@ -19,7 +19,6 @@ import { CenterAuxComponent } from '../center-aux/center-aux.component';
   // The host passes the screen's full height on, so the message stays centred in it.
   styles: `
     :host { display: flex; width: 100%; height: 100%; min-height: inherit; }
-    ion-icon { font-size: 48px; color: var(--ion-color-primary); }
   `,
 })
 export class NoClassComponent {

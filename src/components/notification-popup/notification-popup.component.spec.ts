@@ -74,6 +74,14 @@ describe('NotificationPopupComponent', () => {
     expect(popup.signals).toEqual([true, false]);
   });
 
+  it('a notice whose text is stored as a map or is missing shows a blank heading', async () => {
+    const documents = notices(3);
+    documents['institutes/north-point/notices/n03']['message'] = { en: 'Sports day', hi: 'खेल दिवस' };
+    delete documents['institutes/north-point/notices/n02']['message'];
+    const popup = await openPopup(documents);
+    expect(popup.rows().map((row) => row.message)).toEqual(['', '', 'Notice 1']);
+  });
+
   it('rows shown before are drawn as seen, and closing sends nothing', async () => {
     const shown = ['n01', 'n02'].map((id) => ({ id, studentId: 'aarav', recipient: 'students' }));
     const popup = await openPopup(notices(2), shown);

@@ -18,12 +18,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, closeOutline, refresh } from 'ionicons/icons';
 import { NoticeRecord, NoticeRow, NotificationService } from '../../services/notification.service';
-import { shownDateTime } from '../../services/record-values';
+import { shownDateTime, shownValue } from '../../services/record-values';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
 
-/** A row of the list with its time already written out. */
-type PopupRow = NoticeRow & { receivedOn: string };
+/** A row of the list with its text and time already written out. */
+type PopupRow = NoticeRow & { text: string; receivedOn: string };
 
 /** Rows are paged further once the list holds this many. */
 const infiniteScrollFrom = 10;
@@ -120,7 +120,7 @@ export class NotificationPopupComponent implements OnInit {
       rows = list.map((notice) => ({ ...notice, isLatest: false }));
     }
     if (rows.some((row) => row.isLatest)) this.shownNewRows = true;
-    this.rows = rows.map((row) => ({ ...row, receivedOn: formatNoticeTime(row.lastUpdatedOn) }));
+    this.rows = rows.map((row) => ({ ...row, text: shownValue(row.message), receivedOn: formatNoticeTime(row.lastUpdatedOn) }));
     this.completeScroll();
   }
 

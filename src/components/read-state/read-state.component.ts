@@ -41,7 +41,6 @@ export interface ReadState {
   styles: `
     :host { display: contents; }
     h2.list-message { margin: 8px 0 0; font-size: 1.1rem; }
-    ion-icon { font-size: 48px; }
   `,
 })
 export class ReadStateComponent {

@@ -113,6 +113,16 @@ describe('DashboardStudentPage', () => {
     });
   });
 
+  it('names stored as maps show as no name, on the card and in the menu', async () => {
+    const unnamed = { id: 'u9', mobile: '9876500009', roles: ['student'], displayName: { first: 'Ravi' } };
+    const screen = await open({ 'institutes/north-point': { ...institute, name: { en: 'North Point' } } }, unnamed);
+    await screen.dashboard.load();
+    screen.fixture.detectChanges();
+    expect(screen.element.querySelector('.profile-name')).toBeNull();
+    expect(screen.texts('.institute-name')).toEqual([]);
+    expect(screen.element.textContent).not.toContain('[object Object]');
+  });
+
   it('a student without a class loads, and the module screens find no class', async () => {
     const { currentClass: _none, ...withoutClass } = aarav;
     const screen = await open({ [studentPath('aarav')]: withoutClass });

@@ -4,6 +4,7 @@ import { DashboardService } from '../../components/dashboard-frame/dashboard.ser
 import { DashboardItem } from '../../services/config.service';
 import { dummyImagePath } from '../../services/images';
 import { Student, StoredRecord } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 
 /** Opening the picture is opening the profile, which needs the student. */
 const profilePictureItem: DashboardItem = {
@@ -36,7 +37,7 @@ export class DashboardStudentPage implements OnInit {
 
   /** The student's first and last name, else the user's display name. */
   protected get profileName(): string {
-    if (!this.student) return this.dashboard.user?.displayName ?? '';
+    if (!this.student) return shownValue(this.dashboard.user?.displayName);
     return fullName(this.student.firstName, this.student.lastName);
   }
 

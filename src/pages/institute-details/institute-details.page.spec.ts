@@ -48,8 +48,14 @@ describe('InstituteDetailsPage', () => {
     await vi.waitFor(() => expect(screen.shell.opened).toEqual(['mailto:office@northpoint.example']));
   });
 
-  it('offers no mail action without an e-mail address', async () => {
-    const screen = await open({ name: 'North Point Academy', phone: '020 555 0100' });
+  it.each<[string, Institute]>([
+    ['without an e-mail address', { name: 'North Point Academy', phone: '020 555 0100' }],
+    [
+      'with maps where texts belong',
+      { name: 'North Point Academy', email: { office: 'o@example.com' }, phone: '020 555 0100', address: { line1: '12 Hill Road' } } as unknown as Institute,
+    ],
+  ])('offers no mail action and no empty line %s', async (_case, institute) => {
+    const screen = await open(institute);
     expect(screen.lines).toEqual(['Phone number - 020 555 0100']);
     expect(screen.element.querySelector('button')).toBeNull();
   });

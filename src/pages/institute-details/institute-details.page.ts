@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { StudentInViewService } from '../../services/student-in-view.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { NativeShell } from '../../services/shell/native-shell';
 import { isPresent } from '../../components/detail-lines/detail-lines';
 
@@ -24,6 +25,7 @@ export class InstituteDetailsPage implements OnInit {
   }
 
   protected readonly isPresent = isPresent;
+  protected readonly shown = shownValue;
 
   constructor() {
     addIcons({ arrowBack });
@@ -39,10 +41,10 @@ export class InstituteDetailsPage implements OnInit {
 
   /** Starts a message to the institute in the device's mail application. */
   async mailInstitute(): Promise<void> {
-    const email = this.institute?.email;
-    if (!isPresent(email)) return;
+    const email = shownValue(this.institute?.email).trim();
+    if (!email) return;
     try {
-      await this.shell.openExternal(`mailto:${String(email).trim()}`);
+      await this.shell.openExternal(`mailto:${email}`);
     } catch (error) {
       console.error('Mail application could not be opened', error);
     }

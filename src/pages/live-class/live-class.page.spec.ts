@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { DocumentData } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { institutePath, openListScreen, studentRef } from '../../components/upcoming-past-frame/upcoming-past.testing';
@@ -48,6 +51,8 @@ async function open(documents: Record<string, DocumentData>, options: { shell?: 
   return {
     ...screen,
     joinButton: (title: string) => card(title)?.querySelector<HTMLElement>('.join-button') ?? null,
+    /** The mark beside each card's title, in card order; blank for a card without one. */
+    marks: () => [...screen.element.querySelectorAll('ion-card')].map((found) => found.querySelector('.card-mark')?.textContent?.trim() ?? ''),
     join: async (title: string) => {
       const button = card(title)?.querySelector<HTMLElement>('.join-button');
       if (!button) throw new Error(`no join button on ${title}`);
@@ -143,7 +148,7 @@ describe('LiveClassPage', () => {
 
     await screen.join('Algebra');
 
-    await vi.waitFor(() => expect(alertShown()?.message).toBe('Something went wrong. Try again later.'));
+    await vi.waitFor(() => expect(alertShown()?.message).toBe('This class has no meeting link yet.'));
     await press('Okay');
     expect(sheetShown()).toBe(false);
     expect(error).toHaveBeenCalled();
@@ -179,6 +184,19 @@ describe('LiveClassPage', () => {
     expect(alertShown()).toBeUndefined();
   });
 
+  it('marks a class under way as live now, in the language in use, and one yet to start not at all', async () => {
+    const screen = await open({
+      [path('started')]: liveClass('Started', now - 10 * minutes),
+      [path('later')]: liveClass('Later', now + 10 * minutes),
+    });
+    expect(screen.headings()).toEqual(['Started', 'Later']);
+    expect(screen.marks()).toEqual(['Live now', '']);
+
+    await firstValueFrom(TestBed.inject(TranslateService).use('hi'));
+    screen.fixture.detectChanges();
+    expect(screen.marks()).toEqual(['अभी लाइव', '']);
+  });
+
   it('lets a parent join only the classes that allow it, under the parent’s suggested name', async () => {
     const screen = await open(
       {
@@ -211,6 +229,8 @@ describe('LiveClassPage', () => {
 
     expect(screen.headings()).toEqual(['Cancelled, in 2 minutes', '31 minutes in']);
     expect([screen.joinButton('Cancelled, in 2 minutes'), screen.joinButton('31 minutes in')].map(Boolean)).toEqual([false, true]);
+    // Each card says why it is under Past: called off, or still under way.
+    expect(screen.marks()).toEqual(['Cancelled', 'Live now']);
     expect(screen.element.querySelector('.info-button')).toBeNull();
   });
 });

@@ -85,6 +85,12 @@ export class LiveClassPage implements OnInit {
     return this.list.select(segment);
   }
 
+  /** Translation key of the mark beside the card's title: cancelled, or under way now; none otherwise. */
+  markKey(card: LiveClassCard): string | null {
+    if (card.record.isCancelled === true) return 'strings.Cancelled';
+    return this.liveClassService.isLiveNow(card.record) ? 'strings.LiveNow' : null;
+  }
+
   /** Whether the card offers to join: by time, and for a parent only where the class allows it. */
   canJoin(card: LiveClassCard): boolean {
     if (!this.liveClassService.isJoinableByTime(card.record)) return false;
@@ -101,8 +107,9 @@ export class LiveClassPage implements OnInit {
         return;
       }
       if (!this.liveClassService.joinUrl(card.record)) {
+        // Trying again cannot help: the staff have not given the class a usable meeting address.
         console.error(`Live class ${card.id} has no https join address`);
-        await this.commonService.alert('strings.somethingWentWrong');
+        await this.commonService.alert('strings.noMeetingLink');
         return;
       }
       if (!(await this.zoomReady())) return;

@@ -24,18 +24,23 @@ describe('LiveClassService', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('joining by time, for a class of 60 minutes', () => {
-    it.each<[string, number, boolean, JoinTime]>([
-      ['6:00 before the start', -(6 * minutes), true, 'tooEarly'],
-      ['5:59 before the start', -(5 * minutes + 59 * seconds), true, 'open'],
-      ['59:30 after the start', 59 * minutes + 30 * seconds, true, 'open'],
-      ['59:59 after the start', 59 * minutes + 59 * seconds, true, 'open'],
-      ['60:00 after the start', 60 * minutes, true, 'ended'],
-      ['61:00 after the start', 61 * minutes, false, 'ended'],
-    ])('%s: button %s, tap gives %s', (_when, sinceStart, button, tap) => {
+    it.each<[string, number, boolean, JoinTime, boolean]>([
+      ['6:00 before the start', -(6 * minutes), true, 'tooEarly', false],
+      ['5:59 before the start', -(5 * minutes + 59 * seconds), true, 'open', false],
+      ['the start', 0, true, 'open', true],
+      ['59:30 after the start', 59 * minutes + 30 * seconds, true, 'open', true],
+      ['59:59 after the start', 59 * minutes + 59 * seconds, true, 'open', true],
+      ['60:00 after the start', 60 * minutes, true, 'ended', false],
+      ['61:00 after the start', 61 * minutes, false, 'ended', false],
+    ])('%s: button %s, tap gives %s, live now %s', (_when, sinceStart, button, tap, live) => {
       TestBed.configureTestingModule({ providers: provideTestStore() });
       const record: LiveClass = { date: now - sinceStart, duration: 60 };
 
-      expect([service().isJoinableByTime(record, now), service().checkJoinTime(record, now)]).toEqual([button, tap]);
+      expect([service().isJoinableByTime(record, now), service().checkJoinTime(record, now), service().isLiveNow(record, now)]).toEqual([
+        button,
+        tap,
+        live,
+      ]);
     });
 
     it('offers no join for a cancelled class, nor for one without a start', () => {
@@ -43,6 +48,8 @@ describe('LiveClassService', () => {
 
       expect(service().isJoinableByTime({ date: now + 2 * minutes, duration: 60, isCancelled: true }, now)).toBe(false);
       expect(service().isJoinableByTime({ duration: 60 }, now)).toBe(false);
+      expect(service().isLiveNow({ date: now - minutes, duration: 60, isCancelled: true }, now)).toBe(false);
+      expect(service().isLiveNow({ duration: 60 }, now)).toBe(false);
     });
   });
 

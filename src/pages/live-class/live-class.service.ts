@@ -66,6 +66,13 @@ export class LiveClassService {
     return Math.floor((now - date) / minute) <= durationOf(liveClass);
   }
 
+  /** Whether the class is under way: not cancelled, started, and fewer than `duration` minutes ago. */
+  isLiveNow(liveClass: LiveClass, now = Date.now()): boolean {
+    const date = dateOf(liveClass);
+    if (liveClass.isCancelled === true || !Number.isFinite(date) || now < date) return false;
+    return now - date < durationOf(liveClass) * minute;
+  }
+
   /**
    * Too early while more than five whole minutes remain before the start; ended once `duration`
    * whole minutes have passed since it (whole minutes are the signed difference rounded down).

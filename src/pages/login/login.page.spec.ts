@@ -118,7 +118,9 @@ describe('LoginPage', () => {
     await sendCode(screen);
     expect(screen.shell.verifications).toEqual([{ phoneNumber: '+919876500001', timeoutSeconds: 30 }]);
     expect(text(screen)).toContain('9876500001');
-    expect(screen.element.querySelector('ion-input[placeholder="Enter OTP"]')).not.toBeNull();
+    // A six-digit code: the numeric keypad, and the platform's offer of the code from the text message.
+    const codeField = screen.element.querySelector('ion-input[placeholder="Enter OTP"]');
+    expect([codeField?.getAttribute('inputmode'), codeField?.getAttribute('autocomplete')]).toEqual(['numeric', 'one-time-code']);
     expect(text(screen)).toContain('Resend OTP in 30');
   });
 

@@ -44,6 +44,11 @@ describe('ProfilePageParentPage', () => {
     ['no e-mail and no gender', { displayName: 'P', email: null, mobile: '9876500002', roles: ['parent'] }, ['Mobile - 9876500002', 'Role - parent']],
     ['no mobile and no roles', { displayName: 'P' }, ['Mobile - NA', 'Role - NA']],
     ['an empty roles list', { mobile: '9876500002', roles: [] }, ['Mobile - 9876500002', 'Role - NA']],
+    [
+      'maps where texts belong',
+      { email: { work: 'p@example.com' }, gender: { code: 'f' }, mobile: { home: '1' }, roles: [{ name: 'parent' }] } as unknown as User,
+      ['Mobile - NA', 'Role - NA'],
+    ],
   ])('%s', async (_case, user, lines) => {
     expect((await open(user)).lines).toEqual(lines);
   });

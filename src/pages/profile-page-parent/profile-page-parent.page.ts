@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { IStorageService } from '../../services/i-storage.service';
 import { dummyImagePath } from '../../services/images';
 import { User } from '../../services/models';
+import { shownValue, textOf } from '../../services/record-values';
 import { StorageKey } from '../../services/storage-keys';
 import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
 
@@ -23,6 +24,7 @@ export class ProfilePageParentPage implements OnInit {
 
   protected readonly isPresent = isPresent;
   protected readonly orNA = orNA;
+  protected readonly shown = shownValue;
 
   constructor() {
     addIcons({ arrowBack });
@@ -37,11 +39,11 @@ export class ProfilePageParentPage implements OnInit {
   }
 
   protected get gender(): string {
-    return typeof this.user?.gender === 'string' ? titleCase(this.user.gender) : '';
+    return titleCase(textOf(this.user?.gender));
   }
 
   /** The first role, or "NA" when the record has none. */
-  protected get role(): unknown {
+  protected get role(): string {
     return orNA(Array.isArray(this.user?.roles) ? this.user.roles[0] : undefined);
   }
 }

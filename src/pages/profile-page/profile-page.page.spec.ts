@@ -73,6 +73,17 @@ describe('StudentProfilePage', () => {
     ['only a date of birth', { firstName: 'A', dob: '01/01/2010' }, ['DOB - 01/01/2010'], 1],
     ['empty texts count as missing', { firstName: 'A', registerNumber: '', email: '' }, [], 0],
     ['address with one part', { address: { permanent: 'Lane 2' } }, ['Current address - NA', 'Permanent address - Lane 2'], 1],
+    [
+      'maps and lists where texts belong show no line, or "NA"',
+      {
+        bloodGroup: { group: 'B', rh: '+' },
+        registerNumber: ['NP-1001'],
+        dob: '01/01/2010',
+        contact: { parentNumber: { home: '9876500002' }, parentEmail: { work: 'p@example.com' } },
+      } as unknown as Student,
+      ['DOB - 01/01/2010', 'Parent number - NA', 'Parent alternate number - NA'],
+      2,
+    ],
   ])('%s', async (_case, student, lines, dividers) => {
     const screen = await open(student);
     expect(screen.lines).toEqual(lines);

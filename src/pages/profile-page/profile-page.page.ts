@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Student } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 import { StudentInViewService } from '../../services/student-in-view.service';
 import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-lines';
 
@@ -19,6 +20,7 @@ export class StudentProfilePage implements OnInit {
 
   protected readonly isPresent = isPresent;
   protected readonly orNA = orNA;
+  protected readonly shown = shownValue;
 
   constructor() {
     addIcons({ arrowBack });

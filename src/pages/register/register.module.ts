@@ -10,6 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
+import { ShownPipe } from '../../components/shown.pipe';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
@@ -19,6 +20,7 @@ import { RegisterPage } from './register.page';
     RegisterPageRoutingModule,
     FormsModule,
     TranslatePipe,
+    ShownPipe,
     IonContent,
     IonItem,
     IonInput,

@@ -79,6 +79,9 @@ describe('RegisterPage', () => {
     ['a middle name of 2', { middleName: 'Ra' }, 'Middle name must be 3 to 30 characters long'],
     ['no last name', { lastName: '' }, 'Enter last name'],
     ['a last name of 31', { lastName: 'P'.repeat(31) }, 'Last name must be 3 to 30 characters long'],
+    ['an e-mail address without "@"', { email: 'not-an-email' }, 'Enter a valid email address'],
+    ['an e-mail address without a domain', { email: 'priya@example' }, 'Enter a valid email address'],
+    ['an e-mail address with a blank', { email: 'priya patil@example.com' }, 'Enter a valid email address'],
     ['no gender', { gender: '' }, 'Select gender'],
     ['a short first name and no gender', { firstName: 'Pr', gender: '' }, 'First name must be 3 to 30 characters long'],
   ])('%s: "%s" and nothing written', async (_case, change, message) => {
@@ -95,11 +98,12 @@ describe('RegisterPage', () => {
     ['three blanks as a first name', { firstName: '   ' }, '     Patil'],
     ['names of 3 and 30', { firstName: 'Ana', middleName: 'M'.repeat(30) }, `Ana ${'M'.repeat(30)} Patil`],
     ['a 30-char last name', { lastName: 'P'.repeat(30) }, `Priya  ${'P'.repeat(30)}`],
+    ['an e-mail address with a sub-domain', { email: 'priya.patil@mail.example.co.in' }, 'Priya  Patil'],
   ])('%s passes', async (_case, change, displayName) => {
     const { page, store } = await open();
     page.registrationData = { ...validParent, ...change };
     await page.register();
-    expect(await written(store)).toMatchObject({ displayName });
+    expect(await written(store)).toMatchObject({ displayName, email: change.email ?? null });
   });
 
   it('writes the parent document as its fields say and stores it, then opens home', async () => {

@@ -26,6 +26,9 @@ interface SignedInUser {
 
 const nameLength = { min: 3, max: 30 };
 
+/** One "@" with something before it and a dotted domain after it, and no blanks: the text is checked as typed. */
+const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** Lengths count UTF-16 code units of the text as typed; nothing is trimmed. */
 function hasNameLength(text: string): boolean {
   return text.length >= nameLength.min && text.length <= nameLength.max;
@@ -71,8 +74,9 @@ export class RegisterPage implements OnInit {
     try {
       const [institute] = await this.instituteService.getInstituteByUniqueId(code);
       if (!institute) {
-        await this.toast('toasts.enterCorrectInstituteId');
         await this.goToLogin();
+        // Asked for once sign-in is on its way, so that screen keeps the message.
+        await this.toast('toasts.enterCorrectInstituteId');
         return;
       }
       this.selectedInstitute = institute;
@@ -91,7 +95,7 @@ export class RegisterPage implements OnInit {
 
   /** The toast key of the first rule broken, or null; names are asked of parents only. */
   private firstBrokenRule(): string | null {
-    const { role, firstName, middleName, lastName, gender } = this.form();
+    const { role, firstName, middleName, lastName, gender, email } = this.form();
     if (!role) return 'toasts.selectRole';
     if (role !== 'parent') return null;
     if (!firstName) return 'toasts.enterFirstName';
@@ -99,6 +103,8 @@ export class RegisterPage implements OnInit {
     if (middleName && !hasNameLength(middleName)) return 'toasts.middleNameLength';
     if (!lastName) return 'toasts.enterLastName';
     if (!hasNameLength(lastName)) return 'toasts.lastNameLength';
+    // The address is optional, but one that is given must look like one.
+    if (email && !emailPattern.test(email)) return 'toasts.enterValidEmail';
     if (!gender) return 'toasts.selectGender';
     return null;
   }

@@ -25,6 +25,8 @@ export interface EmbeddedStoreOptions {
   documents?: Record<string, DocumentData>;
   /** Yields the seed file's content; by default it is fetched from assets/data/seed.json under the base address. */
   loadSeed?: () => Promise<unknown>;
+  /** Told once when IndexedDB cannot be used and the documents are kept in memory for this run only. */
+  onMemoryOnly?: () => void;
 }
 
 export const EMBEDDED_STORE_OPTIONS = new InjectionToken<EmbeddedStoreOptions>('EMBEDDED_STORE_OPTIONS');
@@ -233,7 +235,13 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     }
     const pending: ChangeMessage[] = [];
     this.openChannel(name, pending);
-    const database = await DocumentDatabase.open(name);
+    let database: DocumentDatabase;
+    try {
+      database = await DocumentDatabase.open(name);
+    } catch (error) {
+      await this.keepInMemory(error);
+      return;
+    }
     let stored = await database.readAll();
     if (stored.size === 0) {
       const seed = await this.seedDocuments();
@@ -247,6 +255,21 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     this.database = database;
     this.fill(stored);
     for (const message of pending.splice(0)) void this.receive(message);
+  }
+
+  /**
+   * Where IndexedDB refuses to open (blocked by the browser, a private window, no room on the disk),
+   * the store still answers: from memory, seeded as on a first visit, with what is written kept
+   * until the app closes. Other tabs are neither heard nor told.
+   */
+  private async keepInMemory(error: unknown): Promise<void> {
+    this.channel?.close();
+    this.channel = null;
+    console.warn('IndexedDB cannot be used: the documents are kept in memory and changes are lost when the app closes.', error);
+    const documents = await this.seedDocuments();
+    if (this.closed) return;
+    this.fill(documents);
+    this.options.onMemoryOnly?.();
   }
 
   private givenDocuments(): Map<string, DocumentData> {

@@ -215,7 +215,8 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     await loader?.dismiss();
     if (this.destroyed) return;
     if (status === 'sent') {
-      void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
+      // Told on the list this screen goes back to.
+      void this.toastService.triggerTranslatedToastOnNextScreen('toasts.testSubmittedSuccessfully');
       this.leave();
     } else if (status === 'unsent') {
       void this.offerRetry();

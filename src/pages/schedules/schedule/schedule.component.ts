@@ -44,10 +44,10 @@ export type Timetable = Map<string, ScheduleEntry[]> | null;
     }
   `,
   styles: `
-    :host { display: block; min-height: 100%; }
+    /* A column the day's height at least, so that the no-lecture message grows into it and sits in the middle. */
+    :host { display: flex; flex-direction: column; min-height: 100%; }
     ion-card-title { display: flex; align-items: center; gap: 0.5rem; font-size: 1.1rem; }
     .time { margin: 0.25rem 0; font-size: 1rem; }
-    .info-container ion-icon { font-size: 3rem; color: var(--ion-color-medium-shade); }
   `,
 })
 export class ScheduleComponent {

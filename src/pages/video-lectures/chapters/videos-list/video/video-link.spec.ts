@@ -36,6 +36,13 @@ describe('video link rules', () => {
     ['data:', 'data:text/html,<script>alert(1)</script>', null],
     ['file:', 'file:///sdcard/video.mp4', null],
     ['not an address', 'youtube lecture 4', null],
+    ['short link without a scheme', `youtu.be/${id}`, { player: 'frame', address: embed(id) }],
+    ['watch page without a scheme', `www.youtube.com/watch?v=${id}&t=42s`, { player: 'frame', address: embed(id) }],
+    ['Vimeo page without a scheme', ' vimeo.com/76979871', { player: 'frame', address: 'https://player.vimeo.com/video/76979871' }],
+    ['"youtu" without a scheme or an id', 'youtube.com/channel/northpoint', null],
+    ['Drive without a scheme', 'drive.google.com/uc?id=1demo', null],
+    ['another site without a scheme', 'media.northpoint.example/letter.mp4', null],
+    ['a scheme other than http(s) before a YouTube host', 'ftp://youtu.be/M7lc1UVf-VE', null],
     ['no link', undefined as unknown as string, null],
   ])('%s', (_case, link, expected) => {
     const source = videoSource(link, players);

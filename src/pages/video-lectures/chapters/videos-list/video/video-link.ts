@@ -45,6 +45,17 @@ const pathParts = (path: string): string[] =>
 const hostHas = (url: URL, name: string): boolean => url.hostname.toLowerCase().includes(name);
 
 /**
+ * A YouTube or Vimeo link typed without a scheme ("youtu.be/…", "vimeo.com/…"), read as https:
+ * safe, because what is played is the player's address, built from the id. Null for any other
+ * link, which needs its http or https.
+ */
+function schemelessPlayerLink(link: unknown): URL | null {
+  if (typeof link !== 'string' || /^[a-z][a-z\d+.-]*:/i.test(link.trim())) return null;
+  const url = parseWebAddress(`https://${link.trim()}`);
+  return url && (hostHas(url, 'youtu') || hostHas(url, 'vimeo')) ? url : null;
+}
+
+/**
  * The YouTube video id of a link: the path part after `youtu.be/`, `/embed/`, `/v/`, `/shorts/`
  * or `/live/`, or after `/u/<one character>/` in the path or the old channel fragment
  * (`#p/u/1/<id>`), else the `v` parameter; a path part ends at "&". Null unless it is exactly 11
@@ -93,11 +104,11 @@ export function getVimeoId(link: unknown): { id: string; hash: string | null } |
  * How a stored link is played. YouTube and Vimeo links become their embeddable player's address
  * (and give that same address again when rewritten once more), Google Drive links play in the
  * video element unchanged, any other web address loads unchanged in the frame. Null for a link
- * that is not an http or https address, or a YouTube or Vimeo link without a usable id: nothing
- * is loaded for it.
+ * that is not an http or https address (YouTube and Vimeo links may leave the scheme out), or a
+ * YouTube or Vimeo link without a usable id: nothing is loaded for it.
  */
 export function videoSource(link: unknown, players: EmbedPlayers): VideoSource | null {
-  const url = parseWebAddress(link);
+  const url = parseWebAddress(link) ?? schemelessPlayerLink(link);
   if (!url) return null;
   if (hostHas(url, 'youtu')) {
     const id = getYoutubeId(url.href);

@@ -1,0 +1,12 @@
+import { inject, Provider } from '@angular/core';
+import { MEMORY_ONLY_NOTICE } from '../services/store/lazy-embedded-store';
+import { ToastService } from '../services/toast.service';
+
+/** Where the browser keeps nothing the app writes, the user is told so once, by a toast long enough to read. */
+export const memoryOnlyNoticeProvider: Provider = {
+  provide: MEMORY_ONLY_NOTICE,
+  useFactory: () => {
+    const toastService = inject(ToastService);
+    return () => void toastService.triggerTranslatedToast('toasts.changesNotKept', 5000);
+  },
+};
