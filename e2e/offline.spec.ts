@@ -6,6 +6,26 @@ test.use({ serviceWorkers: 'allow' });
 const student = signedIn('9876500001', ['student']);
 const offlineText = 'You are offline. Showing saved data.';
 
+/** Drags the screen's list down from its top, as a finger would, far enough to read it again. */
+async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  const content = await page.locator(`${screen} ion-content`).boundingBox();
+  if (!content) throw new Error(`no list on ${screen}`);
+  const pulls = () => page.evaluate(() => Number(document.body.dataset['pulls'] ?? 0));
+  await page.evaluate((selector) => {
+    document.querySelector(`${selector} ion-refresher`)?.addEventListener('ionRefresh', () => {
+      document.body.dataset['pulls'] = String(Number(document.body.dataset['pulls'] ?? 0) + 1);
+    });
+  }, screen);
+  const before = await pulls();
+  const x = content.x + content.width / 2;
+  const y = content.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+  await expect.poll(pulls).toBe(before + 1);
+}
+
 /** The bar, and whether the screens end above it rather than under it. */
 async function barLeavesScreenFree(page: Page): Promise<boolean> {
   const [bar, screens] = await Promise.all([page.locator('app-offline-bar p').boundingBox(), page.locator('ion-router-outlet').boundingBox()]);
@@ -38,8 +58,8 @@ test('offline, the dashboard and a list show one bar over nothing, read again fr
   await expect(page.getByText(offlineText)).toHaveCount(1);
   await expect(page.locator('ion-card-title').first()).toBeVisible();
   const titles = await page.locator('ion-card-title').allTextContents();
-  await page.locator('ion-segment-button', { hasText: 'Past' }).click();
-  await page.locator('ion-segment-button', { hasText: 'Upcoming' }).click();
+  await pullToRefresh(page, 'app-exam');
+  await expect(page.locator('app-exam ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(page.locator('app-loader')).toHaveCount(0);
   await expect(page.locator('ion-card-title')).toHaveText(titles);
   expect(await barLeavesScreenFree(page)).toBe(true);

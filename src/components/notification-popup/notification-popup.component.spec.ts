@@ -103,6 +103,25 @@ describe('NotificationPopupComponent', () => {
     expect(popup.element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
+  it('a pull reads the notices again, and its indicator closes once they are read', async () => {
+    const popup = await openPopup(notices(1));
+    await popup.store.set('institutes/north-point/notices/n01', { ...notices(1)['institutes/north-point/notices/n01'], message: 'Corrected' });
+    const refresher = popup.element.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    let readWhenClosed: unknown[] = [];
+    Object.defineProperty(refresher, 'complete', {
+      value: () => {
+        readWhenClosed = popup.service.notifications.map((notice) => notice.message);
+        return Promise.resolve();
+      },
+    });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(readWhenClosed).toEqual(['Corrected']));
+    await vi.waitFor(() => {
+      popup.fixture.detectChanges();
+      expect(popup.rows().map((row) => row.message)).toEqual(['Corrected']);
+    });
+  });
+
   it('pages from 10 rows on and stops after the short page', async () => {
     const popup = await openPopup(notices(13));
     expect(popup.rows()).toHaveLength(10);

@@ -11,6 +11,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -21,6 +23,7 @@ import { NoticeRecord, NoticeRow, NotificationService } from '../../services/not
 import { shownDateTime, shownValue } from '../../services/record-values';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
+import { PullRefreshDirective } from '../pull-refresh/pull-refresh.directive';
 
 /** A row of the list with its text and time already written out. */
 type PopupRow = NoticeRow & { text: string; receivedOn: string };
@@ -53,6 +56,9 @@ export function formatNoticeTime(time: number | undefined): string {
     IonBadge,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    PullRefreshDirective,
     TranslatePipe,
     LoaderComponent,
     CenterAuxComponent,
@@ -95,9 +101,8 @@ export class NotificationPopupComponent implements OnInit {
       .subscribe((list) => void this.showList(list));
   }
 
-  protected refreshNotices(): Promise<void> {
-    return this.notificationService.getNotifications(true);
-  }
+  /** The refresh button and a pull read the notices again from the first page. */
+  protected readonly refreshNotices = (): Promise<void> => this.notificationService.getNotifications(true);
 
   protected close(): Promise<boolean> {
     return this.popoverController.dismiss();

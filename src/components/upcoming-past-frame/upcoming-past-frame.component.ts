@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FocusableScrollDirective } from '../focusable-scroll/focusable-scroll.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,12 +15,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Segment } from '../../services/upcoming-past-list';
+import { PullRefreshDirective } from '../pull-refresh/pull-refresh.directive';
 import { ReadState, ReadStateComponent } from '../read-state/read-state.component';
+
+/** What the frame needs of the screen's list: its read, the selected segment, and a way to read it again. */
+export type FramedList = ReadState & { readonly segmentActive: Segment; reload(): Promise<void> };
 
 /**
  * The frame of the screens that list records as Upcoming and Past: back button, title, the
  * segment control (disabled while loading), then the read's state: the loader, a failed read's
- * message, "All caught up", or the projected cards. Buttons marked `end` go to the end of the title bar.
+ * message, "All caught up", or the projected cards; a pull reads the segment again. Buttons
+ * marked `end` go to the end of the title bar.
  */
 @Component({
   selector: 'app-upcoming-past-frame',
@@ -33,6 +40,9 @@ import { ReadState, ReadStateComponent } from '../read-state/read-state.componen
     IonLabel,
     IonContent,
     FocusableScrollDirective,
+    IonRefresher,
+    IonRefresherContent,
+    PullRefreshDirective,
     TranslatePipe,
     ReadStateComponent,
   ],
@@ -59,6 +69,9 @@ import { ReadState, ReadStateComponent } from '../read-state/read-state.componen
         </ion-toolbar>
       </ion-header>
       <ion-content appFocusableScroll>
+        <ion-refresher slot="fixed" [appPullRefresh]="reload">
+          <ion-refresher-content refreshingSpinner="lines" />
+        </ion-refresher>
         <app-read-state [read]="list()" emptyKey="strings.Allcaughtup" icon="alert-circle-outline">
           <ng-content />
         </app-read-state>
@@ -77,7 +90,7 @@ export class UpcomingPastFrameComponent {
   /** Translation key of the title. */
   readonly titleKey = input.required<string>();
   /** The screen's read of the selected segment. */
-  readonly list = input.required<ReadState & { readonly segmentActive: Segment }>();
+  readonly list = input.required<FramedList>();
 
   /** The user switched the segment. */
   readonly segmentChanged = output<Segment>();
@@ -85,6 +98,8 @@ export class UpcomingPastFrameComponent {
   constructor() {
     addIcons({ arrowBack });
   }
+
+  protected readonly reload = (): Promise<void> => this.list().reload();
 
   protected changed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -7,6 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +18,7 @@ import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { NoClassComponent } from '../../components/no-class/no-class.component';
 import { LoaderComponent } from '../../components/loader/loader.component';
+import { PullRefreshDirective } from '../../components/pull-refresh/pull-refresh.directive';
 import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { NoteCardComponent } from './note-card/note-card.component';
 import { NotesPageRoutingModule } from './notes-routing.module';
@@ -38,6 +41,9 @@ import { NotesPage } from './notes.page';
     IonIcon,
     IonSelect,
     IonSelectOption,
+    IonRefresher,
+    IonRefresherContent,
+    PullRefreshDirective,
     CenterAuxComponent,
     NoClassComponent,
     LoaderComponent,

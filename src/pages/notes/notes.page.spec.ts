@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../services/data.service';
 import { Note } from '../../services/models';
-import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
+import { DocumentData, DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
 import { changeClass, storeStudentInView } from '../../testing/student-in-view';
@@ -216,6 +216,25 @@ describe('NotesPage', () => {
     tapOpen('Broken');
     expect(await toastText()).toBe('This link cannot be opened');
     expect(screen.shell.opened).toHaveLength(1);
+  });
+
+  it('a pull reads the subject’s notes again, and the indicator closes once they have landed', async () => {
+    const screen = await open();
+    await screen.confirm('science');
+    expect(screen.cards().map((card) => card.title)).toEqual(['Light']);
+    await TestBed.inject(DocumentStore).update('institutes/np/notes/i-science', { title: 'Light and shadow' });
+
+    const refresher = screen.element.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    let titlesWhenClosed: unknown[] | null = null;
+    Object.defineProperty(refresher, 'complete', {
+      value: () => {
+        screen.fixture.detectChanges();
+        titlesWhenClosed = screen.cards().map((card) => card.title);
+        return Promise.resolve();
+      },
+    });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(titlesWhenClosed).toEqual(['Light and shadow']));
   });
 
   it('Open without a connection says the link needs one and opens nothing; with the connection back it opens', async () => {

@@ -75,6 +75,9 @@ export class NotesPage implements OnInit {
     return this.notesRead.isLoading;
   }
 
+  /** A pull reads the confirmed subject's notes again. */
+  protected readonly reloadNotes = (): Promise<void> => this.notesRead.reload();
+
   /** Confirms the subject picked in the sheet and reads its notes. */
   async getNotesForSelectedSubject(): Promise<void> {
     this.selectedSubject = { ...this.selectedSubjectModal };

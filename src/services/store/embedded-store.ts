@@ -130,11 +130,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
-    const normalized = documentPath(path);
-    checkData(data);
-    await this.ready();
-    const copy = cloneValue(data);
-    const write = this.beginWrite(normalized);
+    const { normalized, copy, write } = await this.beginWholeWrite(path, data);
     // Memory follows the database: a write the database refuses leaves the document as it was.
     await this.database?.put(normalized, copy);
     this.applyWrite(normalized, write, copy);
@@ -142,11 +138,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   }
 
   async create(path: string, data: DocumentData): Promise<void> {
-    const normalized = documentPath(path);
-    checkData(data);
-    await this.ready();
-    const copy = cloneValue(data);
-    const write = this.beginWrite(normalized);
+    const { normalized, copy, write } = await this.beginWholeWrite(path, data);
     // With a database, the check and the write are one IndexedDB transaction, which sees every tab's writes.
     const created = this.database ? await this.database.create(normalized, copy) : !this.find(normalized);
     if (!created) {
@@ -317,6 +309,14 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     } catch (error) {
       console.error(`Another tab's change of ${path} could not be read`, error);
     }
+  }
+
+  /** Checks a whole document before it is written, once the store is ready: its path, a copy of it, and the write's number. */
+  private async beginWholeWrite(path: string, data: DocumentData): Promise<{ normalized: string; copy: DocumentData; write: number }> {
+    const normalized = documentPath(path);
+    checkData(data);
+    await this.ready();
+    return { normalized, copy: cloneValue(data), write: this.beginWrite(normalized) };
   }
 
   /** Marks the start of a write of this tab to the path; yields its number. */

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -29,26 +29,20 @@ export function noteIcon(type: unknown): string | null {
   templateUrl: './note-card.component.html',
   styleUrl: './note-card.component.scss',
 })
-export class NoteCardComponent implements OnInit {
+export class NoteCardComponent {
   private readonly commonService = inject(CommonService);
   private readonly toastService = inject(ToastService);
   private readonly networkService = inject(NetworkService);
 
   readonly note = input.required<Note>();
 
-  protected icon: string | null = null;
-  protected title = '';
-  protected teacherName = '';
+  // Worked out from the note as it is now: a list read again keeps the card of the same note and hands it the new record.
+  protected readonly icon = computed(() => noteIcon(this.note()?.type));
+  protected readonly title = computed(() => shownValue(this.note()?.title));
+  protected readonly teacherName = computed(() => fullName(this.note()?.teacher?.firstName, this.note()?.teacher?.lastName));
 
   constructor() {
     addIcons({ videocamOutline, bookOutline, documentOutline, linkOutline, personOutline });
-  }
-
-  ngOnInit(): void {
-    const note = this.note();
-    this.icon = noteIcon(note?.type);
-    this.title = shownValue(note?.title);
-    this.teacherName = fullName(note?.teacher?.firstName, note?.teacher?.lastName);
   }
 
   /** Opens the note's link in the system browser; only a web address is opened, and only with a connection. */

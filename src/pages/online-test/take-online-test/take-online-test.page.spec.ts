@@ -203,7 +203,9 @@ describe('TakeOnlineTestPage', () => {
     expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['newton', ['force', 'velocity'], [], undefined, 'A body stays at rest']);
     expect(Object.hasOwn(result.answers?.[3] ?? {}, 'selectedAnswers')).toBe(false);
     expect(result.answers?.[1]).toMatchObject({ title: 'Vectors?', options: ['velocity', 'mass', 'force'], mark: 2 });
-    expect(result).toMatchObject({ testSubmitted: true, score: 5, testChecked: true, duration: 0 });
+    expect(result).toMatchObject({ testSubmitted: true, score: 5, testChecked: true });
+    // A partly used minute counts as used: 0 only when submitted within the first second.
+    expect([0, 1]).toContain(result.duration);
     expect(result.changeLog).toHaveLength(3);
     expect(result.changeLog?.[0].updatedBy).toEqual(studentRef());
     expect(result.changeLog?.[0].updatedBy).toBeInstanceOf(DocumentRef);
@@ -358,7 +360,7 @@ describe('TakeOnlineTestPage', () => {
     expect(vi.mocked(screen.store.update).mock.calls.length).toBe(writes);
     const result = await screen.result();
     expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['joule', undefined, undefined, undefined, undefined]);
-    expect(result.duration).toBe(0);
+    expect([0, 1]).toContain(result.duration);
     expect(result.changeLog).toHaveLength(2);
   });
 
