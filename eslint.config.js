@@ -25,6 +25,25 @@ module.exports = defineConfig(
     },
   },
   {
+    // Screens ask the services that own what is stored; only the document services beside them reach the store port.
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/pages/**/*.service.ts', 'src/pages/**/*.spec.ts', 'src/pages/**/*.testing.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/i-storage.service', '**/services/shell/device-preferences', '@capacitor/preferences'],
+              message: 'Ask the service that owns the stored value (session, student in view, language, a document service).',
+            },
+            { group: ['**/services/store/*'], allowTypeImports: true, message: 'Screens read through their document service; only types may come from the store port.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Built directly by tests, the contract suite and the bench as well as by the injector, so options come in by parameter.
     files: ['src/services/store/embedded-store.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },

@@ -33,7 +33,7 @@ describe('DataService', () => {
 
   it('hands the chosen video at once to a screen that subscribes later', () => {
     const video = { title: 'Fractions', link: 'https://www.youtube.com/watch?v=abc' };
-    dataService.videoLecture.selectedVideo$.next(video);
+    dataService.chooseVideo(video);
 
     const received: unknown[] = [];
     const subscription = dataService.videoLecture.selectedVideo$.subscribe((value) => received.push(value));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import deployed from '../../firestore.indexes.json';
-import { HeldStore, studentRef } from '../components/upcoming-past-frame/upcoming-past.testing';
+import { HeldStore, studentRef } from '../testing/list-screen';
 import { AssignmentService } from '../pages/assignment/assignment.service';
 import { MarksService } from '../pages/exam/marks.service';
 import { LiveClassService } from '../pages/live-class/live-class.service';

@@ -41,6 +41,17 @@ describe('LanguageService', () => {
     expect(translate.instant('strings.Roll')).toBe('Roll.');
   });
 
+  it('a choice is applied at once and is the language of the next start; an unknown code changes nothing', async () => {
+    const first = await start();
+    await first.languageService.choose('hi');
+    expect(first.translate.instant('strings.Settings')).toBe('सेटिंग्स');
+    await first.languageService.choose('../../config');
+    expect(first.languageService.currentLanguage()).toBe('hi');
+
+    const next = await start();
+    expect(next.languageService.currentLanguage()).toBe('hi');
+  });
+
   it('fills in the value', async () => {
     const { languageService, translate } = await start();
     expect(translate.instant('strings.ScheduledByProf', { value: 'Anita Rao' })).toBe('Scheduled by Prof. Anita Rao');

@@ -54,6 +54,17 @@ export class LanguageService {
     });
   }
 
+  /**
+   * The user chose a language: its texts are applied at once and the choice is kept for the next
+   * start, also when it is the language in use. Resolves once both are done; rejects when the
+   * choice could not be stored (the texts are switched even so).
+   */
+  async choose(code: string): Promise<void> {
+    const known = languages.find((language) => language.code === code);
+    if (!known) return;
+    await Promise.all([this.changeCurrentLanguage(known.code), this.iStorageService.set(StorageKey.currentLanguage, known.code)]);
+  }
+
   private async applyStoredLanguage(): Promise<void> {
     const stored = await this.iStorageService.get<unknown>(StorageKey.currentLanguage).catch((error: unknown) => {
       console.error('The stored language could not be read', error);

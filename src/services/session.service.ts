@@ -42,6 +42,11 @@ export class SessionService {
     return { introductionShown, authenticated, instituteCode, registered, user };
   }
 
+  /** The signed-in user as stored (for a new user only `uid` and `mobile`), or null; its fields may be missing or of another type. */
+  storedUser<T extends object = { uid?: unknown; mobile?: unknown }>(): Promise<T | null> {
+    return this.iStorageService.get<T>(StorageKey.user);
+  }
+
   /** The introduction slides show once per installation; sign-out keeps this mark. */
   markIntroductionShown(): Promise<void> {
     return this.iStorageService.set(StorageKey.isFeatureDetailsScreenShownAlready, true);

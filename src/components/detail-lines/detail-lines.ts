@@ -17,14 +17,3 @@ export function orNA(value: unknown): string {
 export function titleCase(text: string): string {
   return text.toLowerCase().replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
-
-/**
- * A person's name from its parts in order (first, middle, last): the parts that are texts, each
- * trimmed, joined by single blanks; a missing or blank part, or one of another type, leaves no gap.
- */
-export function fullName(...parts: unknown[]): string {
-  return parts
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
-    .filter((part) => part !== '')
-    .join(' ');
-}

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../../services/i-storage.service';
-import { InstituteService } from '../../services/institute.service';
-import { DocumentData } from '../../services/store/document-store';
+import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
+import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { AddInstitutePageModule } from './add-institute.module';
 import { AddInstitutePage } from './add-institute.page';
@@ -81,7 +81,7 @@ describe('AddInstitutePage', () => {
 
   it('a failed lookup says something went wrong and leaves the form usable', async () => {
     const { page, storage } = await open();
-    vi.spyOn(TestBed.inject(InstituteService), 'getInstituteByUniqueId').mockRejectedValue(new Error('offline'));
+    failAtStore(TestBed.inject(DocumentStore), 'query', (path) => path.includes('institutes'));
     page.uniqueInstituteId = '512';
     await page.selectInstitute();
     expect(toastText()).toBe('Something went wrong. Try again later.');

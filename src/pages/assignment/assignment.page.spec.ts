@@ -1,5 +1,5 @@
 import { DocumentData } from '../../services/store/document-store';
-import { institutePath, openListScreen, studentRef } from '../../components/upcoming-past-frame/upcoming-past.testing';
+import { institutePath, openListScreen, studentRef } from '../../testing/list-screen';
 import { AssignmentPageModule } from './assignment.module';
 import { AssignmentPage } from './assignment.page';
 

@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { femaleOutline, maleOutline } from 'ionicons/icons';
 import { ClickItem, ClickItemPopoverComponent } from '../../components/click-item-popover/click-item-popover.component';
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 import { dialogAttributes, DashboardService } from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
 import { Student, StoredRecord } from '../../services/models';

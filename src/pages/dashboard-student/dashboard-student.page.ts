@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 import { DashboardService } from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
 import { dummyImagePath } from '../../services/images';

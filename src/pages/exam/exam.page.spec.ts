@@ -1,5 +1,5 @@
 import { DocumentData } from '../../services/store/document-store';
-import { gate, institutePath, openListScreen, studentRef, tenAPath } from '../../components/upcoming-past-frame/upcoming-past.testing';
+import { gate, institutePath, openListScreen, studentRef, tenAPath } from '../../testing/list-screen';
 import { ExamPageModule } from './exam.module';
 import { ExamPage } from './exam.page';
 

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DocumentData } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
-import { institutePath, openListScreen, studentRef } from '../../components/upcoming-past-frame/upcoming-past.testing';
+import { institutePath, openListScreen, studentRef } from '../../testing/list-screen';
 import { environment } from '../../environments/environment';
 import { LiveClassPageModule } from './live-class.module';
 import { LiveClassPage } from './live-class.page';

@@ -5,7 +5,7 @@ import { arrowForward, clipboardOutline, informationCircleOutline } from 'ionico
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { CommonService } from '../../services/common.service';
 import { DataService } from '../../services/data.service';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/record-values';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 

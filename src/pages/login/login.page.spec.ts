@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../environments/environment';
 import { IStorageService } from '../../services/i-storage.service';
-import { DocumentData } from '../../services/store/document-store';
-import { UserService } from '../../services/user.service';
+import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
+import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
@@ -245,7 +245,7 @@ describe('LoginPage', () => {
 
   it('a failed user lookup is reported and leaves the number usable', async () => {
     const screen = await open(knownStudent);
-    vi.spyOn(TestBed.inject(UserService), 'getByMobile').mockRejectedValue(new Error('offline'));
+    failAtStore(TestBed.inject(DocumentStore), 'query', (path) => path === 'users');
     await sendCode(screen);
     expect(toastText()).toBe('login catch : offline');
     expect(screen.page.isLoading).toBe(false);

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../services/data.service';
-import { Note } from '../../services/models';
-import { DocumentData, DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
+import { failAtStore, holdQueries } from '../../testing/store-edge';
 import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
-import { NoteService } from './note.service';
 import { NotesPageModule } from './notes.module';
 import { NotesPage } from './notes.page';
 
@@ -136,7 +135,8 @@ describe('NotesPage', () => {
 
   it('a student in no subject of the class gets no sheet by itself, and Edit opens one whose Continue stays disabled', async () => {
     const screen = await open(tenthA([{ id: 'hindi', name: 'Hindi', students: [student('diya')] }]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Stable once no timer is left: a sheet on its way would have opened by then.
+    await screen.fixture.whenStable();
     expect(screen.sheetOpen()).toBe(false);
     expect(screen.message()).toBe('Select Subject');
 
@@ -163,9 +163,9 @@ describe('NotesPage', () => {
   });
 
   it('a failed read reports the error, says something went wrong and ends the loader', async () => {
-    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open();
+    failAtStore(TestBed.inject(DocumentStore), 'query', (path) => path.includes('/notes'));
     await screen.confirm('maths');
     expect(await toastText()).toBe('Something went wrong. Try again later.');
     expect(screen.shell.errors).toEqual(['Notes could not be read: Error: offline']);
@@ -174,17 +174,15 @@ describe('NotesPage', () => {
   });
 
   it('only the latest subject’s notes land', async () => {
-    const answers: ((records: QueryRecord<Note>[]) => void)[] = [];
-    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const screen = await open();
-    const record = (title: string) => ({ id: title, title, ref: new DocumentRef(`x/${title}`) }) as unknown as QueryRecord<Note>;
+    const held = holdQueries(TestBed.inject(DocumentStore), (path) => path.includes('/notes'));
     const maths = screen.confirm('maths');
     const science = screen.confirm('science');
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
 
-    answers[1]([record('Light')]);
+    held[1].release();
     await science;
-    answers[0]([record('Quadratics')]);
+    held[0].release();
     await maths;
     screen.fixture.detectChanges();
 
@@ -193,9 +191,10 @@ describe('NotesPage', () => {
   });
 
   it('a note whose title is stored as a record shows a blank title, never "[object Object]"', async () => {
-    const odd = { id: 'odd', title: { en: 'Quadratics' }, type: 'video', ref: new DocumentRef('x/odd') };
-    vi.spyOn(NoteService.prototype, 'getByClassRefAndSubjectId').mockResolvedValue([odd as unknown as QueryRecord<Note>]);
     const screen = await open();
+    const store = TestBed.inject(DocumentStore);
+    for (const path of Object.keys(notes)) await store.set(path, { ...notes[path], isDeleted: true });
+    await store.set('institutes/np/notes/odd', note('odd', { title: { en: 'Quadratics' }, type: 'video', teacher: null })['institutes/np/notes/odd']);
     await screen.confirm('maths');
     expect(screen.cards()).toEqual([{ title: '', icon: 'videocam-outline', addedBy: null }]);
   });

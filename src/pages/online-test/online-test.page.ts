@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
 import type { OnlineTestRecord } from '../../services/models';
@@ -143,9 +143,8 @@ export class OnlineTestPage implements OnInit {
 
   /** Hands a copy of the test on, so that answers given later never reach this list's records. */
   private async navigate(test: OnlineTestRecord, child: string): Promise<void> {
-    const selection = this.dataService.onlineTest.selectedOnlineTest$;
-    selection.next(null);
-    selection.next(copyRecord(test));
+    this.dataService.chooseOnlineTest(null);
+    this.dataService.chooseOnlineTest(copyRecord(test));
     await this.navController.navigateForward(['online-test', child]);
   }
 }

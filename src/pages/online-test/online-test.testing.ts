@@ -85,7 +85,7 @@ export async function setupPlatform(
 /** Selects the test as the list would: the record read from the store. */
 export async function select(id: string): Promise<OnlineTestRecord> {
   const record = await TestBed.inject(DocumentStore).get<OnlineTest>(testPath(id));
-  TestBed.inject(DataService).onlineTest.selectedOnlineTest$.next(record);
+  TestBed.inject(DataService).chooseOnlineTest(record);
   return record;
 }
 

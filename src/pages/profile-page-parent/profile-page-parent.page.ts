@@ -1,11 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { IStorageService } from '../../services/i-storage.service';
+import { SessionService } from '../../services/session.service';
 import { dummyImagePath } from '../../services/images';
 import { User } from '../../services/models';
 import { shownValue, textOf } from '../../services/record-values';
-import { StorageKey } from '../../services/storage-keys';
 import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
 
 /** The signed-in parent's own profile, read once from the store when the screen opens. */
@@ -16,7 +15,7 @@ import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail
   standalone: false,
 })
 export class ProfilePageParentPage implements OnInit {
-  private readonly iStorageService = inject(IStorageService);
+  private readonly sessionService = inject(SessionService);
 
   user: User | null = null;
   /** A parent has no photo. */
@@ -32,7 +31,7 @@ export class ProfilePageParentPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.user = await this.iStorageService.get<User>(StorageKey.user);
+      this.user = await this.sessionService.storedUser<User>();
     } catch (error) {
       console.error('Stored user could not be read', error);
     }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { StudentProfilePage } from './profile-page.page';
+import { StudentProfilePage } from './student-profile.page';
 
 const routes: Routes = [
   { path: '', component: StudentProfilePage },

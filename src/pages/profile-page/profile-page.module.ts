@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IImageComponent } from '../../components/i-image/i-image.component';
 import { ProfilePagePageRoutingModule } from './profile-page-routing.module';
-import { StudentProfilePage } from './profile-page.page';
+import { StudentProfilePage } from './student-profile.page';
 
 @NgModule({
   declarations: [StudentProfilePage],

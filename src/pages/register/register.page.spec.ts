@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../../services/i-storage.service';
-import { InstituteService } from '../../services/institute.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
-import { UserService } from '../../services/user.service';
+import { EmbeddedStore } from '../../services/store/embedded-store';
 import { provideTestStore } from '../../testing/store';
+import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage, RegistrationData } from './register.page';
@@ -144,7 +144,7 @@ describe('RegisterPage', () => {
 
   it('a failed write says so and keeps the form', async () => {
     const { page, storage, router } = await open();
-    vi.spyOn(TestBed.inject(UserService), 'post').mockRejectedValue(new Error('permission-denied'));
+    failAtStore(TestBed.inject(DocumentStore), 'set', (path) => path.startsWith('users/'), new Error('permission-denied'));
     page.registrationData = { ...validParent, email: 'priya@example.com' };
     await page.register();
     expect(toastText()).toBe('Something went wrong. Try again later.');
@@ -172,7 +172,8 @@ describe('RegisterPage', () => {
   });
 
   it('a failed institute lookup ends the loader with the message and the way back to sign-in', async () => {
-    const lookup = vi.spyOn(InstituteService.prototype, 'getInstituteByUniqueId').mockRejectedValue(new Error('offline'));
+    // Failed at the store, before the screen asks it for the institute.
+    const lookup = vi.spyOn(EmbeddedStore.prototype, 'query').mockRejectedValue(new Error('offline'));
     try {
       const { harness, element, storage, router } = await open();
       expect(element.querySelector('app-loader')).toBeNull();

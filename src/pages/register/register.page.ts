@@ -1,10 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IStorageService } from '../../services/i-storage.service';
 import { InstituteService } from '../../services/institute.service';
 import { DocumentRecord, Institute, User } from '../../services/models';
 import { SessionService } from '../../services/session.service';
-import { StorageKey } from '../../services/storage-keys';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 
@@ -44,7 +42,6 @@ export class RegisterPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly instituteService = inject(InstituteService);
   private readonly userService = inject(UserService);
-  private readonly iStorageService = inject(IStorageService);
   private readonly toastService = inject(ToastService);
   private readonly sessionService = inject(SessionService);
 
@@ -111,7 +108,7 @@ export class RegisterPage implements OnInit {
 
   private async createNewUser(): Promise<void> {
     try {
-      const signedIn = await this.iStorageService.get<SignedInUser>(StorageKey.user);
+      const signedIn = await this.sessionService.storedUser<SignedInUser>();
       // Without the account id the profile would be written to the wrong document.
       if (!signedIn?.uid || signedIn.mobile === undefined || signedIn.mobile === null) {
         throw new Error('No signed-in account to register');

@@ -153,13 +153,17 @@ describe('SchedulesPage', () => {
     ]);
   });
 
-  it('a date from the device picker opens its week with the reset button, which brings back today', async () => {
+  it('a date from the device picker opens its week in the same day buttons, with the reset button, which brings back today', async () => {
     const shell = new FakeShell();
     shell.pickResult = () => Promise.resolve(new Date(2026, 3, 15, 17, 30).getTime());
     const screen = await open({ shell });
+    const buttons = () => [...screen.element.querySelectorAll('ion-segment-button')];
+    const before = buttons();
     screen.button('calendar').click();
     await vi.waitFor(() => expect(screen.shown()).toEqual({ day: '15-04-2026', cards: [['Maths', '09:00 am - 09:45 am', '02:05 pm - 02:50 pm']], empty: [], reset: true }));
-    expect(screen.page.tabBarList[0]).toBe(day(4, 13));
+    expect(screen.texts('ion-segment-button .day')).toEqual(['13', '14', '15', '16', '17', '18', '19']);
+    // The same seven buttons relabelled: rebuilding them would restart the segment's own set-up each week.
+    expect(buttons().every((button, index) => button === before[index])).toBe(true);
     expect(screen.page.selectedTab).toBe(2);
 
     screen.button('reset').click();

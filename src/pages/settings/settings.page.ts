@@ -1,11 +1,9 @@
 import { Component, HostListener, inject, OnInit } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { IStorageService } from '../../services/i-storage.service';
 import { LanguageService } from '../../services/language.service';
 import { shownDateTime } from '../../services/record-values';
 import { RemindersService } from '../../services/reminders/reminders.service';
 import { DeviceReminder } from '../../services/shell/native-shell';
-import { StorageKey } from '../../services/storage-keys';
 
 /** How many of the next reminders the demo lists. */
 const shownReminders = 10;
@@ -21,7 +19,6 @@ const languageSheetClass = 'language-sheet';
 })
 export class SettingsPage implements OnInit {
   private readonly languageService = inject(LanguageService);
-  private readonly iStorageService = inject(IStorageService);
   private readonly remindersService = inject(RemindersService);
 
   protected readonly languages = this.languageService.languages;
@@ -65,10 +62,7 @@ export class SettingsPage implements OnInit {
     if (!language) return;
     this.selectedLanguage = language.code;
     try {
-      await Promise.all([
-        this.languageService.changeCurrentLanguage(language.code),
-        this.iStorageService.set(StorageKey.currentLanguage, language.code),
-      ]);
+      await this.languageService.choose(language.code);
     } catch (error) {
       console.error('The chosen language could not be stored', error);
     }

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DataService } from '../../services/data.service';
 import { Subject } from '../../services/models';
+import { StudentInViewService } from '../../services/student-in-view.service';
 import { DocumentRef } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { changeClass, storeStudentInView } from '../../testing/student-in-view';
@@ -20,8 +22,6 @@ const diya = ref('institutes/np/students/diya');
 
 const classPath = 'institutes/np/classes/10-a';
 
-// Kept before any test fakes the timers: opening waits on the real clock while the screen's own timers stand still.
-const realSetTimeout = globalThis.setTimeout;
 
 /**
  * Opens the screen as after a reload, the student stored in class 10-A (none when `inClass` is
@@ -76,7 +76,7 @@ describe('SubjectPage', () => {
 
     screen.element.querySelectorAll('ion-item')[1].dispatchEvent(new Event('click'));
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/subject/attendance'));
-    expect(screen.dataService.attendance.selectedSubject$.value).toEqual(subjects[5]);
+    expect(await firstValueFrom(screen.dataService.attendance.selectedSubject$)).toEqual(subjects[5]);
   });
 
   it('shows a subject name stored as anything but text as blank', async () => {
@@ -105,8 +105,8 @@ describe('SubjectPage', () => {
   ])('%s: the loader stays 2000 ms, then "No Class Assigned"', async (_case, inClass) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const screen = await open(undefined, inClass);
-    // Not vi.waitFor: under fake timers it moves the clock on between its checks.
-    while (!screen.page.student) await new Promise((resolve) => realSetTimeout(resolve));
+    // Once the student in view and its class are read, which the screen follows first; not vi.waitFor, which moves a fake clock on.
+    await firstValueFrom(TestBed.inject(StudentInViewService).view$.pipe(filter((view) => view.state === 'read')));
     await vi.advanceTimersByTimeAsync(1999);
     expect(screen.shown().loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);

@@ -50,7 +50,7 @@ export class SubjectPage implements OnInit, OnDestroy {
 
   /** Hands the subject to the attendance screen and moves forward to it. */
   async checkStats(subject: Subject): Promise<void> {
-    this.dataService.attendance.selectedSubject$.next(subject);
+    this.dataService.chooseSubject(subject);
     try {
       await this.navController.navigateForward(['attendance'], { relativeTo: this.route });
     } catch (error) {

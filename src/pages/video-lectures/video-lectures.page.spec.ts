@@ -1,15 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { DataService } from '../../services/data.service';
 import { DocumentRecord, VideoLecture } from '../../services/models';
-import { DocumentData, DocumentRef, QueryRecord } from '../../services/store/document-store';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
 import { provideTestStore } from '../../testing/store';
+import { failAtStore, holdQueries } from '../../testing/store-edge';
 import { changeClass, storeStudentInView } from '../../testing/student-in-view';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { studyYears } from './study-years';
-import { VideoLectureService } from './video-lecture.service';
 import { VideoLecturesPageModule } from './video-lectures.module';
 import { VideoLecturesPage } from './video-lectures.page';
 
@@ -156,34 +157,37 @@ describe('VideoLecturesPage', () => {
   });
 
   it('a failed read ends the loader with the generic message, not an empty list', async () => {
-    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { shows, message } = await open({ storedYear: '10th' });
+    failAtStore(TestBed.inject(DocumentStore), 'query', (path) => path.includes('/video-lectures'));
+    await changeClass(classPath, tenthA());
     await shows(() => expect(message()).toBe('Something went wrong. Try again later.'));
   });
 
   it('an older answer never replaces a newer one', async () => {
-    const answers: ((records: QueryRecord<VideoLecture>[]) => void)[] = [];
-    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const { page, shows, rows } = await open({ storedYear: '10th' });
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const { fixture, page, shows, rows } = await open({ storedYear: '10th' });
+    const held = holdQueries(TestBed.inject(DocumentStore), (path) => path.includes('/video-lectures'));
     await changeClass(classPath, tenthA());
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    const record = (subject: string) => ({ id: subject, subject, ref: new DocumentRef(`x/${subject}`) }) as unknown as QueryRecord<VideoLecture>;
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await changeClass(classPath, tenthA());
+    await vi.waitFor(() => expect(held).toHaveLength(2));
 
-    answers[1]([record('Newer')]);
-    await shows(() => expect(rows()).toEqual(['1 Newer Description - NA']));
-    answers[0]([record('Older')]);
-    await new Promise((resolve) => setTimeout(resolve));
-    await shows(() => expect(rows()).toEqual(['1 Newer Description - NA']));
+    held[1].release();
+    await shows(() => expect(rows()).toEqual(['1 Maths Description - Algebra and geometry', '2 Science Description - NA']));
+    // The older read, let go only now, would find this lecture too.
+    await TestBed.inject(DocumentStore).set('institutes/np/video-lectures/c-added', lecture({ subject: 'Added later' }));
+    held[0].release();
+    await fixture.whenStable();
+    await shows(() => expect(rows()).toHaveLength(2));
     expect(page.isLoading).toBe(false);
   });
 
   it('a lecture whose subject and description are stored as records shows them blank, never as "[object Object]"', async () => {
-    const odd = { id: 'odd', subject: { id: 'maths', name: 'Maths' }, description: { en: 'Algebra' }, ref: new DocumentRef('x/odd') };
-    vi.spyOn(VideoLectureService.prototype, 'getByDepartmentRefAndYear').mockResolvedValue([odd as unknown as QueryRecord<VideoLecture>]);
     const { shows, rows } = await open({ storedYear: '10th' });
-    await shows(() => expect(rows()).toEqual(['1  Description - NA']));
+    await shows(() => expect(rows()).toHaveLength(2));
+    await TestBed.inject(DocumentStore).set('institutes/np/video-lectures/z-odd', lecture({ subject: { id: 'maths', name: 'Maths' }, description: { en: 'Algebra' } }));
+    await changeClass(classPath, tenthA());
+    await shows(() => expect(rows().at(-1)).toBe('3  Description - NA'));
   });
 
   it('hands the tapped lecture itself to the chapters screen', async () => {
@@ -195,6 +199,6 @@ describe('VideoLecturesPage', () => {
 
     await page.openItem(chosen);
 
-    expect(dataService.videoLecture.selectedVideoLecture$.value).toBe(chosen);
+    expect(await firstValueFrom(dataService.videoLecture.selectedVideoLecture$)).toBe(chosen);
   });
 });

@@ -136,7 +136,7 @@ export class VideoLecturesPage implements OnInit {
   }
 
   async openItem(lecture: DocumentRecord<VideoLecture>): Promise<void> {
-    this.dataService.videoLecture.selectedVideoLecture$.next(lecture);
+    this.dataService.chooseVideoLecture(lecture);
     await this.navController.navigateForward(['chapters'], { relativeTo: this.route });
   }
 

@@ -1,4 +1,4 @@
-import { fullName } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../full-name';
 import type { LiveClass, OnlineTest } from '../models';
 import { textOf, timeOf } from '../record-values';
 

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutline } from 'ionicons/icons';
-import { fullName } from '../../../components/detail-lines/detail-lines';
+import { fullName } from '../../../services/full-name';
 import { CommonService } from '../../../services/common.service';
 import { Note } from '../../../services/models';
 import { NetworkService } from '../../../services/network.service';

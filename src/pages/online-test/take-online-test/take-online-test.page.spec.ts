@@ -171,7 +171,7 @@ describe('TakeOnlineTestPage', () => {
   });
 
   it('with no test selected goes back to the list without asking', async () => {
-    const screen = await open(undefined, {}, ({ dataService }) => dataService.onlineTest.selectedOnlineTest$.next(null));
+    const screen = await open(undefined, {}, ({ dataService }) => dataService.chooseOnlineTest(null));
     await screen.left();
     expect(screen.page.attempt.leaveRule).toBe('free');
   });

@@ -44,7 +44,7 @@ describe('TestInstructionsPage', () => {
     expect(screen.router.url).toBe('/online-test/take-online-test');
     expect(navigate.mock.calls.at(-1)?.[1]).toMatchObject({ replaceUrl: true });
 
-    screen.dataService.onlineTest.selectedOnlineTest$.next(null);
+    screen.dataService.chooseOnlineTest(null);
     screen.fixture.detectChanges();
     await vi.waitFor(() => expect(screen.router.url).toBe('/online-test'));
     expect(screen.element.querySelector('ion-content')?.textContent?.trim()).toBe('');

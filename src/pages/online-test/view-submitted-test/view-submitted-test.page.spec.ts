@@ -69,7 +69,7 @@ describe('ViewSubmittedTestPage', () => {
     const screen = await open({ testSubmitted: true });
     expect(screen.items()).toEqual([]);
     vi.spyOn(screen.store, 'get').mockRejectedValue(new Error('offline'));
-    screen.dataService.onlineTest.selectedOnlineTest$.next({ ...onlineTest(), id: 't1', ref: screen.store.ref(testPath('t1')) });
+    screen.dataService.chooseOnlineTest({ ...onlineTest(), id: 't1', ref: screen.store.ref(testPath('t1')) });
     await screen.loaded();
     expect(texts(screen.element, '.info-container h2')).toEqual(['Something went wrong. Try again later.']);
   });

@@ -53,7 +53,7 @@ async function open(documents: Record<string, DocumentData>, options: Options = 
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   if (options.failQuery) vi.spyOn(TestBed.inject(DocumentStore), 'query').mockRejectedValue(new Error('offline'));
   const dataService = TestBed.inject(DataService);
-  dataService.attendance.selectedSubject$.next(options.subject === undefined ? maths : options.subject);
+  dataService.chooseSubject(options.subject === undefined ? maths : options.subject);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/subject/attendance', AttendancePage);
   if (options.subject !== null) await vi.waitFor(() => expect(page.isLoading).toBe(false));

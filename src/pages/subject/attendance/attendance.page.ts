@@ -78,7 +78,7 @@ export class AttendancePage implements OnInit, OnDestroy {
    */
   async open(): Promise<void> {
     this.isLoading = true;
-    this.subject = this.dataService.attendance.selectedSubject$.value;
+    this.subject = await firstValueFrom(this.dataService.attendance.selectedSubject$);
     if (!this.subject) {
       await this.navController.navigateBack('subject');
       return;

@@ -1,5 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../../services/data.service';
 import { Chapter, DocumentRecord, VideoLecture } from '../../../services/models';
 import { DocumentRef } from '../../../services/store/document-store';
@@ -47,7 +48,7 @@ describe('chapters and videos lists', () => {
       ['1'],
     ],
   ])('chapters of %s', (_case, selected, title, rows) => {
-    const screen = open(ChaptersPageModule, ChaptersPage, (data) => data.videoLecture.selectedVideoLecture$.next(selected));
+    const screen = open(ChaptersPageModule, ChaptersPage, (data) => data.chooseVideoLecture(selected));
     expect(screen.title()).toBe(title);
     expect(screen.rows()).toEqual(rows);
     expect(screen.message()).toBeUndefined();
@@ -58,7 +59,7 @@ describe('chapters and videos lists', () => {
     ['a chapter without a name or videos', {}, 'Videos List', []],
     ['a chapter whose texts are stored as records', { name: { en: 'Light' } as unknown as string, videos: [{ title: { en: 'Lenses' } as unknown as string, description: ['Full'] as unknown as string }] }, 'Videos List', ['1']],
   ])('videos of %s', (_case, selected, title, rows) => {
-    const screen = open(VideosListPageModule, VideosListPage, (data) => data.videoLecture.selectedChapter$.next(selected));
+    const screen = open(VideosListPageModule, VideosListPage, (data) => data.chooseChapter(selected));
     expect(screen.title()).toBe(title);
     expect(screen.rows()).toEqual(rows);
   });
@@ -74,13 +75,13 @@ describe('chapters and videos lists', () => {
 
   it('hands the tapped chapter and video on by reference', async () => {
     const chapter: Chapter = { name: 'Light', videos: [{ title: 'Lenses' }] };
-    const chapters = open(ChaptersPageModule, ChaptersPage, (data) => data.videoLecture.selectedVideoLecture$.next(lecture({ chapters: [chapter] })));
+    const chapters = open(ChaptersPageModule, ChaptersPage, (data) => data.chooseVideoLecture(lecture({ chapters: [chapter] })));
     await chapters.page.openItem(chapter);
-    expect(chapters.dataService.videoLecture.selectedChapter$.value).toBe(chapter);
+    expect(await firstValueFrom(chapters.dataService.videoLecture.selectedChapter$)).toBe(chapter);
     TestBed.resetTestingModule();
 
-    const videos = open(VideosListPageModule, VideosListPage, (data) => data.videoLecture.selectedChapter$.next(chapter));
+    const videos = open(VideosListPageModule, VideosListPage, (data) => data.chooseChapter(chapter));
     await videos.page.openItem(chapter.videos![0]);
-    expect(videos.dataService.videoLecture.selectedVideo$.value).toBe(chapter.videos![0]);
+    expect(await firstValueFrom(videos.dataService.videoLecture.selectedVideo$)).toBe(chapter.videos![0]);
   });
 });

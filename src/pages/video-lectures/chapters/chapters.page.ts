@@ -40,7 +40,7 @@ export class ChaptersPage {
   }
 
   async openItem(chapter: Chapter): Promise<void> {
-    this.dataService.videoLecture.selectedChapter$.next(chapter);
+    this.dataService.chooseChapter(chapter);
     await this.navController.navigateForward(['videos-list'], { relativeTo: this.route });
   }
 }

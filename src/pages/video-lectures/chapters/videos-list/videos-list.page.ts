@@ -40,7 +40,7 @@ export class VideosListPage {
   }
 
   async openItem(video: Video): Promise<void> {
-    this.dataService.videoLecture.selectedVideo$.next(video);
+    this.dataService.chooseVideo(video);
     await this.navController.navigateForward(['video'], { relativeTo: this.route });
   }
 }

@@ -12,7 +12,7 @@ async function open(video: Video | null, roles: string[] = ['student']) {
   await Preferences.set({ key: 'user', value: JSON.stringify({ uid: 'u1', roles }) });
   const shell = new FakeShell();
   TestBed.configureTestingModule({ imports: [VideoPageModule], providers: provideTestPlatform({ shell }) });
-  TestBed.inject(DataService).videoLecture.selectedVideo$.next(video);
+  TestBed.inject(DataService).chooseVideo(video);
   const fixture = TestBed.createComponent(VideoPage);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;

@@ -3,12 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
-import { DataService } from '../../services/data.service';
-import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../../services/store/document-store';
-import { EmbeddedStore } from '../../services/store/embedded-store';
-import { Segment } from '../../services/upcoming-past-list';
-import { FakeShell } from '../../testing/fake-shell';
-import { provideTestPlatform } from '../../testing/test-providers';
+import { DataService } from '../services/data.service';
+import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../services/store/document-store';
+import { EmbeddedStore } from '../services/store/embedded-store';
+import { Segment } from '../services/upcoming-past-list';
+import { FakeShell } from './fake-shell';
+import { provideTestPlatform } from './test-providers';
 
 export const institutePath = 'institutes/north-point';
 export const studentRef = (id: string) => new DocumentRef(`${institutePath}/students/${id}`);

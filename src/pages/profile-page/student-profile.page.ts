@@ -4,13 +4,14 @@ import { arrowBack } from 'ionicons/icons';
 import { Student } from '../../services/models';
 import { shownValue } from '../../services/record-values';
 import { StudentInViewService } from '../../services/student-in-view.service';
-import { fullName, isPresent, orNA } from '../../components/detail-lines/detail-lines';
+import { isPresent, orNA } from '../../components/detail-lines/detail-lines';
+import { fullName } from '../../services/full-name';
 
 /** The stored student in view, read once when the screen opens. */
 @Component({
   selector: 'app-profile-page',
-  templateUrl: './profile-page.page.html',
-  styleUrl: './profile-page.page.scss',
+  templateUrl: './student-profile.page.html',
+  styleUrl: './student-profile.page.scss',
   standalone: false,
 })
 export class StudentProfilePage implements OnInit {

@@ -4,7 +4,7 @@ import { Student } from '../../services/models';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ProfilePagePageModule } from './profile-page.module';
-import { StudentProfilePage } from './profile-page.page';
+import { StudentProfilePage } from './student-profile.page';
 
 /** Opens the screen over a stored `student` and yields its detail lines and dividers. */
 async function open(student: Student | null) {
