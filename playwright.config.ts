@@ -1,7 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/find-chromium.mjs';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+// E2E_PORT, else a port free at the moment. Written back to the environment so that the test
+// workers, which load this file again, use the same one.
+const port = Number((process.env['E2E_PORT'] ||= execFileSync(process.execPath, [join(__dirname, 'scripts', 'free-port.mjs')], { encoding: 'utf8' }).trim()));
 
 export default defineConfig({
   testDir: './e2e',

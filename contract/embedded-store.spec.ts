@@ -9,8 +9,12 @@ import { parseSeed } from '../src/services/store/seed';
 let databases = 0;
 const opened: EmbeddedStore[] = [];
 const newDatabase = () => `embedded-${++databases}`;
+// A store opened without documents joins a database that holds some already, or that another tab is
+// seeding; should it find the database empty first, it seeds nothing rather than fetch the demo seed
+// from a page address, which Node has none of.
+const noSeed = async () => ({ documents: {} });
 const open = (options: EmbeddedStoreOptions) => {
-  const store = new EmbeddedStore(options);
+  const store = new EmbeddedStore(options.documents ? options : { loadSeed: noSeed, ...options });
   opened.push(store);
   return store;
 };

@@ -13,6 +13,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyIdentity } from './native-identity.mjs';
+import { applyVersion, packageVersion } from './native-version.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const nodeTools = join(root, 'tools', 'node');
@@ -116,6 +117,9 @@ if (tool === 'cap') {
       const identity = configuredIdentity(cli);
       const changed = applyIdentity(root, identity);
       if (changed.length) console.log(`App id ${identity.appId} and name "${identity.appName}" written to ${changed.join(', ')}`);
+      const version = packageVersion(root);
+      const versioned = applyVersion(root, version);
+      if (versioned.length) console.log(`Version ${version} written to ${versioned.join(', ')}`);
     } catch (error) {
       fail(error instanceof Error ? error.message : String(error));
     }

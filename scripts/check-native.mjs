@@ -2,14 +2,17 @@
 // this machine can check without an Android SDK or Xcode.
 //   1. The sync changes no tracked file and leaves nothing untracked: the committed projects are
 //      exactly what the CLI produces from package.json and capacitor.config.ts.
-//   2. The Android manifest lets the installed-app check see Zoom (the id the live classes ask for).
-//   3. The hosted project serves every route as index.html, never caches index.html (nor the service
+//   2. Both projects carry the version of package.json (Android versionName and versionCode, iOS
+//      MARKETING_VERSION and CURRENT_PROJECT_VERSION).
+//   3. The Android manifest lets the installed-app check see Zoom (the id the live classes ask for).
+//   4. The hosted project serves every route as index.html, never caches index.html (nor the service
 //      worker's files, which decide when a new version is taken), and caches the build's hashed
 //      files, and only those, for a year.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { packageVersion, versionMismatches } from './native-version.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const problems = [];
@@ -30,7 +33,14 @@ if (status.trim()) {
   problems.push(`The sync changed the committed phone projects; commit what \`npm run cap:sync\` produces:\n${status}${diff}`);
 }
 
-// 2. The Zoom query, inside <queries>, for the id the app's settings hold.
+// 2. The version of package.json in both projects (the sync writes it; this names what lags behind).
+try {
+  problems.push(...versionMismatches(root, packageVersion(root)));
+} catch (error) {
+  problems.push(error instanceof Error ? error.message : String(error));
+}
+
+// 3. The Zoom query, inside <queries>, for the id the app's settings hold.
 const zoomAppId = /zoomAndroidAppId:\s*'([^']+)'/.exec(read('src/environments/shared-settings.ts'))?.[1];
 const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '');
 const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((match) => match[1]).join('\n');
@@ -39,7 +49,7 @@ else if (!new RegExp(`<package\\s+android:name="${zoomAppId.replace(/\./g, '\\.'
   problems.push(`android/app/src/main/AndroidManifest.xml has no <queries> entry <package android:name="${zoomAppId}" />.`);
 }
 
-// 3. Hosting, against the files of the build that it serves.
+// 4. Hosting, against the files of the build that it serves.
 const hosting = JSON.parse(read('firebase.json')).hosting;
 const webDir = 'dist/brindle/browser';
 if (hosting.public !== webDir) problems.push(`firebase.json serves ${hosting.public}, not the production build ${webDir}.`);
@@ -85,4 +95,4 @@ if (problems.length) {
   console.error(`\nPhone projects and hosting:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('\nPhone projects match the sync; the Zoom query is in the Android manifest; hosting rules fit the build.');
+console.log('\nPhone projects match the sync and carry the version of package.json; the Zoom query is in the Android manifest; hosting rules fit the build.');

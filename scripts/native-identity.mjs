@@ -1,8 +1,7 @@
 // The app id and display name are written into several files of android/ and ios/ when a platform is
 // added, and Capacitor's sync leaves them alone. `npm run cap:sync` carries the configured ones
 // (capacitor.config.ts, BRINDLE_APP_ID, BRINDLE_APP_NAME) into those files with this.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { applyEdits } from './native-edits.mjs';
 
 /** What both stores accept: Android forbids hyphens, Apple underscores. */
 const appIdPattern = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
@@ -57,17 +56,5 @@ export function applyIdentity(root, { appId, appName }) {
   if (typeof appName !== 'string' || appName.trim() === '' || /[\r\n]/.test(appName)) {
     throw new Error('The app name must be one line of text.');
   }
-  const updated = Object.entries(edits(appId, appName)).map(([file, fileEdits]) => {
-    const before = readFileSync(join(root, file), 'utf8');
-    const after = fileEdits.reduce((text, { pattern, value, count }) => {
-      const found = text.match(pattern)?.length ?? 0;
-      if (found !== count) throw new Error(`Expected ${count} of ${pattern} in ${file}, found ${found}; change it by hand.`);
-      // A function, so that a "$" in the name is never read as a back-reference.
-      return text.replace(pattern, (_match, head, tail) => head + value + tail);
-    }, before);
-    return { file, before, after };
-  });
-  const changed = updated.filter(({ before, after }) => before !== after);
-  for (const { file, after } of changed) writeFileSync(join(root, file), after);
-  return changed.map(({ file }) => file);
+  return applyEdits(root, edits(appId, appName));
 }

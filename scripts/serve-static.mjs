@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { portTakenMessage } from './free-port.mjs';
 
 const [root = 'dist/demo/browser', port = '4200'] = process.argv.slice(2);
 const base = resolve(root);
@@ -36,6 +37,12 @@ createServer((request, response) => {
   response.writeHead(200, { 'Content-Type': type, ...(compress ? { 'Content-Encoding': 'gzip' } : {}) });
   const body = createReadStream(file);
   (compress ? body.pipe(createGzip()) : body).pipe(response);
-}).listen(Number(port), '127.0.0.1', () => {
-  console.log(`Brindle demo: open http://127.0.0.1:${port}/`);
-});
+})
+  .on('error', (error) => {
+    // Taken between the check of `npm start` and now, or by a server started by hand.
+    console.error(error.code === 'EADDRINUSE' ? portTakenMessage(port, 'PORT', 'npm start') : `The server could not start: ${error.message}`);
+    process.exit(1);
+  })
+  .listen(Number(port), '127.0.0.1', () => {
+    console.log(`Brindle demo: open http://127.0.0.1:${port}/`);
+  });

@@ -1,14 +1,26 @@
 // `npm start`: builds the demo (embedded store, simulated device) and serves it.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { deferStartScripts } from './defer-start-scripts.mjs';
+import { isPortFree, portTakenMessage } from './free-port.mjs';
 
-const port = process.env.PORT ?? '4200';
+const port = process.env.PORT || '4200';
+if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+  console.error(`PORT=${port} is not a port number (1 to 65535), e.g. PORT=8080 npm start`);
+  process.exit(1);
+}
+// Checked before the build, so that a taken port is reported at once rather than after it.
+if (!(await isPortFree(Number(port)))) {
+  console.error(portTakenMessage(port, 'PORT', 'npm start'));
+  process.exit(1);
+}
 // Merging the build's many small shared chunks lets the browser fetch the start-up code in one round
 // instead of discovering it import by import.
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  shell: process.platform === 'win32',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 deferStartScripts('dist/demo/browser');
-spawn('node', ['scripts/serve-static.mjs', 'dist/demo/browser', port], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/demo/browser', port], { stdio: 'inherit' });
+server.on('exit', (code) => process.exit(code ?? 1));

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../services/i-storage.service';
 import { SessionService } from '../services/session.service';
+import { expectLoggedErrors } from '../testing/expected-logs';
 import { provideTestStore } from '../testing/store';
 import { provideTestPlatform } from '../testing/test-providers';
 import { routes } from './app.routes';
@@ -51,6 +52,7 @@ describe('start guard decision', () => {
   });
 
   it('treats stored text that is not JSON as not set', async () => {
+    expectLoggedErrors(/not valid JSON/);
     await Preferences.set({ key: 'isFeatureDetailsScreenShownAlready', value: 'true' });
     await Preferences.set({ key: 'isAuthenticated', value: '{broken' });
     expect(await decideStartRoute(TestBed.inject(SessionService))).toBe('login');

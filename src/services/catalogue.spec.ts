@@ -1,13 +1,21 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import en from '../assets/i18n/en.json';
-import hi from '../assets/i18n/hi.json';
-import mr from '../assets/i18n/mr.json';
+import { defaultLanguage, languages } from './language.service';
 
 type Catalogue = Record<string, Record<string, string>>;
 
-const catalogues: Record<string, Catalogue> = { en, hi, mr };
+// Every catalogue file, so that a language added by its file alone is checked (and fails below).
+const catalogueFolder = 'src/assets/i18n';
+const catalogues: Record<string, Catalogue> = Object.fromEntries(
+  readdirSync(catalogueFolder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => [name.replace(/\.json$/, ''), JSON.parse(readFileSync(join(catalogueFolder, name), 'utf8')) as Catalogue]),
+);
+const translations = Object.keys(catalogues).filter((code) => code !== defaultLanguage);
+
+/** The script each translation is written in; a new language names its own here. */
+const scripts: Record<string, RegExp> = { hi: /[\u0900-\u097F]/, mr: /[\u0900-\u097F]/ };
 
 // The keys screens look up, in file order. A key added to or dropped from a catalogue must show up here too.
 const expectedKeys = {
@@ -61,17 +69,19 @@ describe('translation catalogues', () => {
 
   it.each(sameInEveryLanguage)('strings.%s reads the same in every language', (key) => {
     const english = catalogues['en']['strings'][key];
-    expect([catalogues['hi']['strings'][key], catalogues['mr']['strings'][key]]).toEqual([english, english]);
+    expect(translations.map((code) => catalogues[code]['strings'][key])).toEqual(translations.map(() => english));
   });
 
-  it.each(['hi', 'mr'])('%s keeps every placeholder of the English text and is written in Devanagari', (code) => {
+  it.each(translations)('%s keeps every placeholder of the English text and is written in its own script', (code) => {
+    const script = scripts[code];
+    expect(script, `the script of "${code}" in this test`).toBeDefined();
     const problems: string[] = [];
     for (const [group, keys] of Object.entries(expectedKeys)) {
       for (const key of keys) {
         const english = catalogues['en'][group][key];
         const text = catalogues[code][group][key];
         if (placeholders(text).join() !== placeholders(english).join()) problems.push(`${group}.${key}: placeholders`);
-        if (!sameInEveryLanguage.includes(key) && !/[\u0900-\u097F]/.test(text)) problems.push(`${group}.${key}: untranslated`);
+        if (!sameInEveryLanguage.includes(key) && !script.test(text)) problems.push(`${group}.${key}: untranslated`);
       }
     }
     expect(problems).toEqual([]);
@@ -123,3 +133,28 @@ describe('translation catalogues', () => {
   });
 });
 
+// What a language needs besides its catalogue (the README's "Adding a language" names the same files).
+describe('every language offered', () => {
+  const androidResources = 'android/app/src/main/res';
+  const stringNames = (file: string) => [...readFileSync(file, 'utf8').matchAll(/<string name="([^"]+)"(?![^>]*translatable="false")[^>]*>([^<]*)</g)];
+  // Written by the phone projects' sync from the app's configuration, not translated.
+  const identity = ['app_name', 'title_activity_main', 'package_name', 'custom_url_scheme'];
+  const translated = stringNames(`${androidResources}/values/strings.xml`).map(([, name]) => name).filter((name) => !identity.includes(name));
+
+  it('has a catalogue for each language of the settings list, and an entry in that list for each catalogue', () => {
+    expect(languages.map(({ code }) => code).sort()).toEqual(Object.keys(catalogues).sort());
+    expect(languages[0].code).toBe(defaultLanguage);
+  });
+
+  it.each(translations)('%s: the Android texts of the push channel are translated', (code) => {
+    const file = `${androidResources}/values-${code}/strings.xml`;
+    expect(existsSync(file), file).toBe(true);
+    const texts = Object.fromEntries(stringNames(file).map(([, name, text]) => [name, text.trim()]));
+    expect(Object.keys(texts).sort()).toEqual([...translated].sort());
+    expect(Object.values(texts).every((text) => scripts[code]?.test(text))).toBe(true);
+  });
+
+  it.each(translations)('%s: the screen tests serve its catalogue too', (code) => {
+    expect(readFileSync('src/testing/test-providers.ts', 'utf8')).toContain(`assets/i18n/${code}.json'`);
+  });
+});

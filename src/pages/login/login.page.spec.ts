@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { IStorageService } from '../../services/i-storage.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
+import { expectLoggedErrors } from '../../testing/expected-logs';
 import { provideTestStore } from '../../testing/store';
 import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
@@ -268,6 +269,7 @@ describe('LoginPage', () => {
   });
 
   it('a sign-in that yields no account stores nothing and says so', async () => {
+    expectLoggedErrors(/No signed-in account/);
     const shell = new FakeShell();
     shell.account = null;
     const screen = await open({}, shell);

@@ -6,6 +6,7 @@ import { Preferences } from '@capacitor/preferences';
 import { IStorageService } from '../../services/i-storage.service';
 import { DocumentData, DocumentStore } from '../../services/store/document-store';
 import { EmbeddedStore } from '../../services/store/embedded-store';
+import { expectLoggedErrors } from '../../testing/expected-logs';
 import { provideTestStore } from '../../testing/store';
 import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
@@ -155,6 +156,7 @@ describe('RegisterPage', () => {
   });
 
   it('without a signed-in account nothing is written', async () => {
+    expectLoggedErrors(/No signed-in account/);
     const { page, store } = await open({ user: null });
     page.registrationData = { ...validParent };
     await page.register();

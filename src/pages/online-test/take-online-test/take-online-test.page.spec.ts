@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { OnlineTest, OnlineTestResult, Question } from '../../../services/models';
 import { CommonService } from '../../../services/common.service';
 import { DocumentData, DocumentRef } from '../../../services/store/document-store';
+import { expectLoggedErrors } from '../../../testing/expected-logs';
 import {
   alertMessage,
   onlineTest,
@@ -111,6 +112,10 @@ function neverAcknowledged(platform: Platform, change: (fields: DocumentData) =>
 }
 
 describe('TakeOnlineTestPage', () => {
+  // What the screen logs when a start or a send fails: each case here provokes one on purpose and
+  // checks what the student is told.
+  beforeEach(() => expectLoggedErrors(/^Test could not be (started|submitted) /));
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
