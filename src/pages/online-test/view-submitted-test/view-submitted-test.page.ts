@@ -6,6 +6,7 @@ import { alertCircleOutline, arrowBack, checkmarkOutline, closeOutline } from 'i
 import { DataService } from '../../../services/data.service';
 import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
 import { entriesOf, shownValue } from '../../../services/record-values';
+import { ScreenRead } from '../../../services/screen-read';
 import { screenStudent } from '../../../services/screen-student';
 import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
 
@@ -31,12 +32,9 @@ export class ViewSubmittedTestPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   selectedTest: OnlineTestRecord | null = null;
-  result: OnlineTestResultRecord | null = null;
-  isLoading = false;
-  loadFailed = false;
-
   private student: StoredRecord<Student> | null = null;
-  private readCount = 0;
+  /** The student's result of the selected test: one record, or none before it is read. */
+  private readonly resultRead = new ScreenRead<OnlineTestResultRecord>(() => this.readResult(), 'Submitted test');
 
   protected readonly shown = shownValue;
   protected readonly answerText = answerText;
@@ -45,12 +43,24 @@ export class ViewSubmittedTestPage implements OnInit {
     addIcons({ arrowBack, alertCircleOutline, checkmarkOutline, closeOutline });
   }
 
+  get result(): OnlineTestResultRecord | null {
+    return this.resultRead.records[0] ?? null;
+  }
+
+  get isLoading(): boolean {
+    return this.resultRead.isLoading;
+  }
+
+  get loadFailed(): boolean {
+    return this.resultRead.failed;
+  }
+
   get answers(): Question[] {
     return entriesOf<Question>(this.result?.answers);
   }
 
   async ngOnInit(): Promise<void> {
-    this.isLoading = true;
+    this.resultRead.wait();
     try {
       this.student = (await this.screenStudent.read())?.student ?? null;
     } catch (error) {
@@ -59,7 +69,7 @@ export class ViewSubmittedTestPage implements OnInit {
     this.dataService.onlineTest.selectedOnlineTest$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((test) => {
       this.selectedTest = test;
       if (!test) void this.navController.navigateBack('online-test');
-      else void this.readResult(test);
+      else void this.resultRead.load();
     });
   }
 
@@ -69,22 +79,9 @@ export class ViewSubmittedTestPage implements OnInit {
     return (typeof marks === 'number' && marks !== 0) || (typeof marks === 'string' && marks.trim() !== '' && Number(marks) !== 0);
   }
 
-  private async readResult(test: OnlineTestRecord): Promise<void> {
-    const count = ++this.readCount;
-    this.isLoading = true;
-    this.loadFailed = false;
-    let result: OnlineTestResultRecord | null = null;
-    let failed = false;
-    try {
-      if (!test.ref?.path || !this.student?.id) throw new Error('No test path or stored student');
-      result = await this.onlineTestService.getResult(test.ref.path, this.student.id);
-    } catch (error) {
-      console.error('Submitted test could not be read', error);
-      failed = true;
-    }
-    if (count !== this.readCount) return;
-    this.result = result;
-    this.loadFailed = failed;
-    this.isLoading = false;
+  private async readResult(): Promise<OnlineTestResultRecord[]> {
+    const test = this.selectedTest;
+    if (!test?.ref?.path || !this.student?.id) throw new Error('No test path or stored student');
+    return [await this.onlineTestService.getResult(test.ref.path, this.student.id)];
   }
 }
