@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/find-chromium.mjs';
+import { chromiumFlags, chromiumPath } from './scripts/find-chromium.mjs';
 
 // E2E_PORT, else a port free at the moment. Written back to the environment so that the test
 // workers, which load this file again, use the same one.
@@ -23,14 +23,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumFlags,
     },
     trace: 'off',
     screenshot: 'off',

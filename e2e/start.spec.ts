@@ -14,11 +14,13 @@ test('the splash paints before any script, font or picture is asked for, and the
   await waitForScreen(page, 'feature-details');
   const askedBeforePaint = await page.evaluate(() => {
     const [paint] = performance.getEntriesByName('first-contentful-paint');
+    // The browser fetches the tab's icon when it likes; nothing on the page waits for it.
+    const tabIcon = new URL((document.querySelector('link[rel="icon"]') as HTMLLinkElement).href).pathname;
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < paint.startTime)
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\.(m?js|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf)$/.test(path));
+      .filter((path) => path !== tabIcon && /\.(m?js|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf)$/.test(path));
   });
   expect(askedBeforePaint).toEqual([]);
   // Popovers and modals are defined where a screen first opens one.

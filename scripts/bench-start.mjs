@@ -18,7 +18,7 @@ import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from './find-chromium.mjs';
+import { chromiumFlags, chromiumPath } from './find-chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -39,16 +39,7 @@ const sites = (args.length ? args : ['demo=dist/demo/browser']).map((entry) => {
 const firstPort = Number(process.env.BENCH_PORT ?? 4501);
 
 // The test harness's browser flags; the sandbox needs an unprivileged user.
-const chromeFlags = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+const chromeFlags = ['--headless', ...chromiumFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 /** Every script reached from index.html by static imports, each file once, gzip -9. */
 function initialJavaScript(dir) {

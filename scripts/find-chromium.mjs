@@ -4,6 +4,16 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** The flags every headless run of it gets: no GPU, and none of the browser's own background traffic. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 const names = ['chromium', 'chromium-browser'];
 
 function isExecutable(path) {
