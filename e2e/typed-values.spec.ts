@@ -1,10 +1,12 @@
 import { Page } from '@playwright/test';
 import { checkA11y, expect, openWithStore, signedIn, test, waitForScreen } from './fixtures';
 
-// Kabir's class and live classes were typed by the institute's staff in other shapes than the app
-// writes: a subject named by a number, slot times that are not times, the department reference as
-// its path text, and a live class's duration as text.
+// Records the institute's staff typed in other shapes than the app writes. Kabir's class and one of
+// his live classes: a subject named by a number, slot times that are not times, the department
+// reference as its path text, a duration as text. Three of Aarav's online tests: questions as a map,
+// a duration as text, options as numbers.
 const parent = signedIn('9876500002', ['parent'], { displayName: 'Priya Anil Patil', gender: 'female' });
+const student = signedIn('9876500001', ['student']);
 
 async function openTile(page: Page, tile: string, path: string): Promise<void> {
   await page.locator('.tile', { hasText: tile }).click();
@@ -45,4 +47,43 @@ test('a class typed in other shapes: its timetable, its video lectures and a liv
   const sheet = page.locator('ion-modal.bottom-sheet');
   await expect(sheet.locator('h2')).toHaveText('Join live class');
   await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('online tests typed in other shapes: unreadable questions are refused before anything is written, the others can be taken', async ({ page }) => {
+  await openWithStore(page, student);
+  await waitForScreen(page, 'dashboard-student');
+  await openTile(page, 'Online Test', 'online-test');
+  const card = (title: string) => page.locator('app-online-test ion-card', { has: page.getByText(title, { exact: true }) });
+  const start = async (title: string) => {
+    await card(title).getByRole('button', { name: /start online test/i }).click();
+    await waitForScreen(page, 'online-test/test-instructions');
+    await page.getByRole('button', { name: /start test/i }).click();
+  };
+  const clock = page.locator('app-take-online-test ion-title countdown');
+  const leave = async () => {
+    await page.locator('app-take-online-test ion-button.back').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('app-take-online-test')).toHaveCount(0);
+    await waitForScreen(page, 'online-test');
+  };
+
+  await start('Sets and relations');
+  await expect(page.locator('ion-alert')).toContainText('Something went wrong. Try again later.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await waitForScreen(page, 'online-test');
+  await expect(card('Sets and relations')).toContainText('Status - Pending');
+  await expect(card('Sets and relations').getByRole('button', { name: /start online test/i })).toBeVisible();
+
+  await start('Ten-minute revision');
+  await waitForScreen(page, 'online-test/take-online-test');
+  await expect(clock).toHaveText(/^(10:00|09:5\d)$/);
+  await leave();
+
+  await start('Counting quiz');
+  await waitForScreen(page, 'online-test/take-online-test');
+  await expect(page.getByRole('radio')).toHaveText(['4', '7', '9']);
+  await page.getByRole('radio', { name: '7' }).click();
+  await expect(page.getByRole('radio', { name: '7' })).toBeChecked();
+  await checkA11y(page);
+  await leave();
 });

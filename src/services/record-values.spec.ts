@@ -1,6 +1,6 @@
 import type { ClassRecord } from './models';
 import { DocumentRef } from './store/document-store';
-import { entriesOf, isClassPresent, listOf, numberOf, refPathOf, shownDateTime, shownValue, textOf, timeOf } from './record-values';
+import { entriesOf, isClassPresent, listOf, numberOf, refPathOf, shownDateTime, shownValue, textOf, textsOf, timeOf } from './record-values';
 
 const ref = { id: 'c1', path: 'institutes/i1/classes/c1' };
 
@@ -47,14 +47,16 @@ describe('record values', () => {
     expect([shownDateTime(1e20), timeOf(1e20)]).toEqual(['', undefined]);
   });
 
-  it.each<[string, unknown, unknown[], unknown[]]>([
-    ['a list', [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, [2]]],
-    ['a map', { 0: { a: 1 } }, [], []],
-    ['a text', 'abc', [], []],
-    ['missing', undefined, [], []],
-  ])('%s reads as a list and as records', (_case, value, list, records) => {
+  it.each<[string, unknown, unknown[], unknown[], string[]]>([
+    ['a list', [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, null, 'x', [2]], [{ a: 1 }, [2]], ['x']],
+    ['a list of numbers', [4, 7.5, 0, Number.NaN, '9'], [4, 7.5, 0, Number.NaN, '9'], [], ['4', '7.5', '0', '9']],
+    ['a map', { 0: { a: 1 } }, [], [], []],
+    ['a text', 'abc', [], [], []],
+    ['missing', undefined, [], [], []],
+  ])('%s reads as a list, as records and as texts', (_case, value, list, records, texts) => {
     expect(listOf(value)).toEqual(list);
     expect(entriesOf(value)).toEqual(records);
+    expect(textsOf(value)).toEqual(texts);
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -53,6 +53,13 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The entries of a stored list as shown on screen, numbers as their text; other entries left out, none when the value is not a list. */
+export function textsOf(value: unknown): string[] {
+  return listOf<unknown>(value)
+    .filter((entry) => typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry)))
+    .map(shownValue);
+}
+
 /** The entries of a stored list that are records (maps); none when the value is not a list. */
 export function entriesOf<T>(value: unknown): T[] {
   return listOf<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);

@@ -1,4 +1,6 @@
+import { answeringMinutes, hasReadableQuestions } from '../../pages/online-test/answerable-test';
 import { studyYears } from '../../pages/video-lectures/study-years';
+import type { OnlineTest } from '../models';
 import { refPathOf, shownValue } from '../record-values';
 import { isPictureSource, isWebAddress } from '../web-address';
 import { DocumentData, DocumentRef } from './document-store';
@@ -231,11 +233,13 @@ function checkOnlineTest(context: Context): void {
   requireTime(context, 'completionDate', 'test');
   expectText(context, 'title', 'the card shows no title');
   const duration = field(context.data, 'duration');
-  if (!isNumber(duration) || duration <= 0) {
+  if (answeringMinutes({ duration } as OnlineTest) === undefined) {
     context.report('warning', `duration is ${describe(duration)}, not a number of minutes above 0: the test is listed, but starting it is refused`);
   }
   const questions = field(context.data, 'questions');
-  if (!Array.isArray(questions) || questions.length === 0) context.report('warning', `questions is ${describe(questions)}: the test has nothing to answer`);
+  if (!hasReadableQuestions({ questions } as OnlineTest)) {
+    context.report('warning', `questions is ${describe(questions)}, not a list of question maps: the test is listed, but starting it is refused`);
+  } else if (!Array.isArray(questions) || questions.length === 0) context.report('warning', `questions is ${describe(questions)}: the test has nothing to answer`);
   asList(questions).forEach((question, i) => {
     expectShown(context, `questions[${i}].title`, field(question, 'title'), 'the question is shown without its text');
     if (field(question, 'isObjective') === true && asList(field(question, 'options')).length === 0) {

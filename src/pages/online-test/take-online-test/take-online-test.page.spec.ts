@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { OnlineTestResult, Question } from '../../../services/models';
+import type { OnlineTest, OnlineTestResult, Question } from '../../../services/models';
 import { CommonService } from '../../../services/common.service';
 import { DocumentData, DocumentRef } from '../../../services/store/document-store';
 import { expectLoggedErrors } from '../../../testing/expected-logs';
@@ -429,19 +429,61 @@ describe('TakeOnlineTestPage', () => {
     expect((await screen.result()).changeLog?.[0].updatedBy).toEqual(studentRef());
   });
 
-  it.each([
-    ['no duration', undefined],
-    ['a duration of 0', 0],
-    ['a duration stored as text', '30'],
-  ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, duration) => {
-    const screen = await open(onlineTest({ duration: duration as number | undefined, questions }));
+  it.each<[string, DocumentData]>([
+    ['no duration', { duration: undefined }],
+    ['a duration of 0', { duration: 0 }],
+    ['a duration with its unit typed in', { duration: '30 min' }],
+    ['questions stored as a map', { questions: { first: questions[0], second: questions[4] } }],
+    ['a question stored as a text', { questions: [questions[0], 'What is inertia?'] }],
+  ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, fields) => {
+    const screen = await open(onlineTest({ questions, ...fields } as Partial<OnlineTest>));
     expect(await alertMessage()).toBe(messages.wrong);
     await screen.left();
     expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
   });
 
+  it('shows options typed as numbers as their texts, and stores the chosen ones as texts', async () => {
+    const screen = await open(
+      onlineTest({
+        questions: [
+          { title: 'Days in a week?', isObjective: true, multiAnswerQuestion: false, options: [4, 7, 9] as unknown as string[], mark: 1 },
+          { title: 'Primes?', isObjective: true, multiAnswerQuestion: true, options: [2, 4, 5, null] as unknown as string[], mark: 2 },
+        ],
+      }),
+    );
+    await screen.started();
+    const radios = [...screen.element.querySelectorAll<HTMLIonRadioElement>('ion-radio')];
+    expect(radios.map((radio) => [radio.textContent?.trim(), radio.value])).toEqual([
+      ['4', '4'],
+      ['7', '7'],
+      ['9', '9'],
+    ]);
+    screen.answer.choose(0, radios[1].value as string);
+    screen.page.selectQuestion(1);
+    screen.fixture.detectChanges();
+    expect(texts(screen.element, 'ion-checkbox')).toEqual(['2', '4', '5']);
+    screen.answer.tick(1, '5', true);
+    screen.answer.tick(1, '2', true);
+
+    await screen.submit();
+    await screen.left();
+    const result = await screen.result();
+    expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['7', ['5', '2']]);
+    expect(result.answers?.[0].options).toEqual([4, 7, 9]);
+  });
+
   describe('against the clock', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }));
+
+    it('a test whose duration is stored as text ("10") starts with a ten-minute clock and counts the minutes used from it', async () => {
+      const screen = await open(onlineTest({ duration: '10' as unknown as number, questions }));
+      await screen.started();
+      expect(screen.clock()).toMatch(/^(10:00|09:5\d)$/);
+      await vi.advanceTimersByTimeAsync(2 * 60_000 + 30_000);
+      await screen.submit();
+      await screen.left();
+      expect((await screen.result()).duration).toBe(3);
+    });
 
     it.each([
       ['12:30 left of 30', 30, 17 * 60_000 + 30_000, 18],

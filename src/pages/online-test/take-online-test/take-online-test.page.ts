@@ -12,8 +12,9 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../../services/common.service';
 import { DataService } from '../../../services/data.service';
 import type { OnlineTestRecord, Question } from '../../../services/models';
-import { shownValue, textOf } from '../../../services/record-values';
+import { shownValue, textOf, textsOf } from '../../../services/record-values';
 import { ToastService } from '../../../services/toast.service';
+import { answeringMinutes } from '../answerable-test';
 import { HoldsAttempt } from '../leave-test.guard';
 import { AttemptStatus, TestAttempt } from './test-attempt.service';
 
@@ -175,8 +176,9 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     this.attempt.type(index, textOf(value));
   }
 
+  /** The choices as texts: an option typed as a number is shown, chosen and stored as its text. */
   protected options(question: Question): string[] {
-    return Array.isArray(question.options) ? question.options.filter((option) => typeof option === 'string') : [];
+    return textsOf(question.options);
   }
 
   protected readonly shown = shownValue;
@@ -234,7 +236,7 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     const loader = await this.showLoader('strings.StartingTest');
     const status = await this.attempt.begin(test);
     if (status === 'answering' && !this.destroyed) {
-      const seconds = 60 * (test.duration as number);
+      const seconds = 60 * (answeringMinutes(test) ?? 0);
       this.leftMs = seconds * 1000;
       this.countdownConfig = { leftTime: seconds, format: 'mm:ss', demand: true, notify: 0, formatDate: formatTimeLeft };
       await this.countdownShown();

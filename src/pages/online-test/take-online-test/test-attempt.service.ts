@@ -5,6 +5,7 @@ import { listOf } from '../../../services/record-values';
 import { storeErrorCode } from '../../../services/store/document-store';
 import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
+import { startRefusal } from '../answerable-test';
 import { OnlineTestResultRecord, OnlineTestService, startRecord, submissionFields, testStatus, usedMinutes } from '../online-test.service';
 
 /**
@@ -138,11 +139,8 @@ export class TestAttempt {
       const view = await this.studentInViewService.read();
       const path = test.ref?.path;
       if (!view || !path) throw new Error('No test path or stored student');
-      // Without a time to answer in, the test would be over the moment it began, and its start
-      // record would bar the student from it for good.
-      if (!(typeof test.duration === 'number' && test.duration > 0 && Number.isFinite(test.duration))) {
-        throw new Error('Test has no duration to answer in');
-      }
+      const refusal = startRefusal(test);
+      if (refusal) throw new Error(`Test cannot be begun: ${refusal}`);
       this.student = view.student;
       this.studentRef = view.studentRef;
       this.startedOn = Date.now();
