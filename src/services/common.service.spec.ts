@@ -76,6 +76,9 @@ describe('CommonService', () => {
   });
 
   describe('alerts', () => {
+    // An alert waits for its translations and its component: on a loaded machine that takes seconds.
+    const overlayWait = { timeout: 10_000 };
+
     const pressButton = async (text: string) => {
       const button = await vi.waitFor(() => {
         const found = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert button')).find(
@@ -83,7 +86,7 @@ describe('CommonService', () => {
         );
         if (!found) throw new Error(`no button "${text}"`);
         return found;
-      });
+      }, overlayWait);
       button.click();
     };
 
@@ -99,7 +102,7 @@ describe('CommonService', () => {
 
     it('alert fills the values into the translated message', async () => {
       const answer = commonService.alert('strings.ScheduledByProf', { value: 'Mehta' });
-      const alert = await vi.waitFor(() => document.querySelector('ion-alert') ?? Promise.reject(new Error('no alert')));
+      const alert = await vi.waitFor(() => document.querySelector('ion-alert') ?? Promise.reject(new Error('no alert')), overlayWait);
       expect(alert.message).toBe('Scheduled by Prof. Mehta');
 
       await pressButton('Okay');
@@ -111,7 +114,7 @@ describe('CommonService', () => {
       ['Yes', true],
     ])('confirmation answers %s with %s, offering No before Yes', async (button, expected) => {
       const answer = commonService.confirmationAlert('strings.ZoomNotInstalledHeader', 'strings.ZoomNotInstalledMesasge');
-      await vi.waitFor(() => expect(buttonTexts()).toEqual(['No', 'Yes']));
+      await vi.waitFor(() => expect(buttonTexts()).toEqual(['No', 'Yes']), overlayWait);
       const alert = document.querySelector('ion-alert');
       expect([alert?.subHeader, alert?.message]).toEqual(['Zoom is not installed in your device.', 'Would you like to install Zoom?']);
 

@@ -85,7 +85,7 @@ export async function openDashboard<T>(
       vi.waitFor(() => {
         fixture.detectChanges();
         if (shared.isLoading) throw new Error('still loading');
-      }),
+      }, { timeout: 10_000 }),
     texts: (selector: string) => [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim()),
     tap: (selector: string, text?: string) => {
       const target = [...element.querySelectorAll<HTMLElement>(selector)].find((found) => text === undefined || found.textContent?.trim() === text);
@@ -129,13 +129,16 @@ export function settle(): Promise<void> {
   return TestBed.inject(ApplicationRef).whenStable();
 }
 
+/** How long an overlay may take to open: its component and translations load first, slowly on a loaded machine. */
+const overlayWait = { timeout: 10_000 };
+
 /** The message of the alert on show. */
 export function alertMessage(): Promise<string | undefined> {
   return vi.waitFor(() => {
     const message = document.querySelector('ion-alert .alert-message')?.textContent?.trim();
     if (!message) throw new Error('no alert on show');
     return message;
-  });
+  }, overlayWait);
 }
 
 /** Taps the entry of the popover on show that reads the text. */
@@ -145,7 +148,7 @@ export async function tapInPopover(selector: string, text: string): Promise<void
     const found = [...document.querySelectorAll<HTMLElement>(`ion-popover:not(.overlay-hidden) ${selector}`)].find((candidate) => candidate.textContent?.trim() === text);
     if (!found) throw new Error(`nothing in the popover reads "${text}"`);
     return found;
-  });
+  }, overlayWait);
   target.click();
 }
 

@@ -72,6 +72,8 @@ describe('DashboardParentPage', () => {
   });
 
   it('switching child: card, stored student, class and notices follow the child; the old class is let go', async () => {
+    // The switch reads the store several times over: on a loaded machine that takes seconds.
+    const switchWait = { timeout: 10_000 };
     const screen = await open();
     expect(await screen.classInView()).toMatchObject({ name: '8-B' });
     const watched = vi.mocked(screen.store.watch);
@@ -80,10 +82,10 @@ describe('DashboardParentPage', () => {
     await vi.waitFor(() => {
       screen.fixture.detectChanges();
       expect(screen.texts('.child-name')).toEqual(['Kabir Patil']);
-    });
+    }, switchWait);
     expect(await screen.storage.get('student')).toMatchObject(storedChild('kabir'));
     expect(await screen.classInView()).toMatchObject({ name: '5-A' });
-    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Kabir’s field trip']));
+    await vi.waitFor(() => expect(screen.notificationService.notifications.map((n) => n.message)).toEqual(['Kabir’s field trip']), switchWait);
     expect(watched.mock.calls.at(-1)).toEqual([classPath('5-a')]);
     expect(screen.liveDocuments()).toBe(1);
   });

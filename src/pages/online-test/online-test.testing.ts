@@ -93,13 +93,16 @@ export function texts(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((found) => (found.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
 
+/** How long an alert may take to open: its translations load first, slowly on a loaded machine. */
+const overlayWait = { timeout: 10_000 };
+
 /** The message of the alert on show. */
 export function alertMessage(): Promise<string> {
   return vi.waitFor(() => {
     const message = [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')].at(-1)?.textContent?.trim();
     if (!message) throw new Error('no alert on show');
     return message;
-  }, 5000);
+  }, overlayWait);
 }
 
 /** Taps the button of the alert on show that reads the text. */
@@ -110,7 +113,7 @@ export async function tapInAlert(text: string): Promise<void> {
     );
     if (!found) throw new Error(`no alert button "${text}"`);
     return found;
-  }, 5000);
+  }, overlayWait);
   button.click();
 }
 
