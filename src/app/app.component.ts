@@ -1,9 +1,10 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
 import { OfflineBarComponent } from '../components/offline-bar/offline-bar.component';
+import { nextTask } from '../services/main-thread';
 import { NetworkService } from '../services/network.service';
 import { NativeShell } from '../services/shell/native-shell';
 import { statusBarScheme } from '../services/status-bar-schemes';
@@ -21,7 +22,9 @@ export const splashDuration = 2000;
       @if (showSplash) {
         <app-splash />
       }
-      <ion-router-outlet [class.behind-splash]="showSplash" />
+      @if (outletShown()) {
+        <ion-router-outlet [class.behind-splash]="showSplash" />
+      }
       <app-offline-bar [offline]="offline()" />
     </ion-app>
   `,
@@ -34,9 +37,12 @@ export class AppComponent implements OnInit {
   private readonly shell = inject(NativeShell);
 
   showSplash = true;
+  /** The screens' outlet is built a task after the splash, so the root is not built in one long task. */
+  protected readonly outletShown = signal(false);
   protected readonly offline = toSignal(inject(NetworkService).online$.pipe(map((online) => !online)), { initialValue: false });
 
   ngOnInit(): void {
+    void nextTask().then(() => this.outletShown.set(true));
     void this.start();
   }
 

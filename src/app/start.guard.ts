@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nextTask } from '../services/main-thread';
 import { SessionService } from '../services/session.service';
 
 /** Missing, null, false, zero and empty all count as "not set". */
@@ -39,6 +40,8 @@ export const startGuard: CanActivateFn = async () => {
     console.error('Start guard could not read the device store', error);
     return 'login';
   });
+  // The next screen's navigation runs in a task of its own rather than in the one that read the store.
+  await nextTask();
   navController.setDirection('root', false);
   return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
 };

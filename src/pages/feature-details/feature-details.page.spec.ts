@@ -2,9 +2,10 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { register, SwiperContainer } from 'swiper/element';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { FeatureDetailsScreenModule } from './feature-details.module';
-import { FeatureDetailsPage } from './feature-details.page';
+import { FeatureDetailsPage, featureSlides } from './feature-details.page';
 
 @Component({ template: '' })
 class HomeStub {}
@@ -23,13 +24,20 @@ async function open() {
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl('/feature-details', FeatureDetailsPage);
   const element = harness.routeNativeElement as HTMLElement;
+  const drawnAtOnce = [...element.querySelectorAll('.slide h2')].map((title) => title.textContent?.trim());
+  // The other slides follow in later tasks.
+  harness.fixture.autoDetectChanges();
+  await vi.waitFor(async () => {
+    await harness.fixture.whenStable();
+    expect(element.querySelectorAll('swiper-slide')).toHaveLength(featureSlides.length);
+  });
   const slides = [...element.querySelectorAll('swiper-slide')].map((slide) => ({
     picture: slide.querySelector('img')?.getAttribute('src'),
     alt: slide.querySelector('img')?.getAttribute('alt'),
     title: slide.querySelector('h2')?.textContent?.trim(),
     button: slide.querySelector('button'),
   }));
-  return { harness, slides, router: TestBed.inject(Router) };
+  return { harness, slides, drawnAtOnce, router: TestBed.inject(Router) };
 }
 
 // jsdom has no shadow parts, which the slides element names; a token list stands in.
@@ -57,6 +65,19 @@ describe('FeatureDetailsPage', () => {
       ['assets/imgs/videos.svg', 'Recorded Videos', 'Recorded Videos', 'Skip'],
       ['assets/imgs/notes.svg', 'Notes', 'Notes', 'Continue'],
     ]);
+  });
+
+  it('draws the first slide with the screen and sets the slider up once all nine are in it', async () => {
+    register();
+    const slidesAtSetUp: number[] = [];
+    vi.spyOn(customElements.get('swiper-container')!.prototype as SwiperContainer, 'initialize').mockImplementation(function (
+      this: SwiperContainer,
+    ) {
+      slidesAtSetUp.push(this.querySelectorAll('swiper-slide').length);
+    });
+    const { drawnAtOnce } = await open();
+    await vi.waitFor(() => expect(slidesAtSetUp).toEqual([9]));
+    expect(drawnAtOnce).toEqual(['Welcome to Brindle']);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, NgZone, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SwiperContainer } from 'swiper/element';
+import { register, type SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import { afterNextFrame, nextTask } from '../../services/main-thread';
 
 export interface FeatureSlide {
   /** A picture among the app's assets. */
@@ -34,28 +35,48 @@ export const featureSlides: readonly FeatureSlide[] = [
   styleUrl: './feature-details.page.scss',
   standalone: false,
 })
-export class FeatureDetailsPage implements AfterViewInit, OnDestroy {
+export class FeatureDetailsPage implements AfterViewInit {
   private readonly navController = inject(NavController);
-  private readonly slidesElement = viewChild.required<ElementRef<SwiperContainer>>('slidesElement');
+  private readonly zone = inject(NgZone);
+  private readonly slidesElement = viewChild<ElementRef<SwiperContainer>>('slidesElement');
+  private closed = false;
 
-  protected readonly slides = featureSlides;
+  /**
+   * The screen comes with its first slide drawn plainly; a task later the slider with that slide, a
+   * task after that the other slides, and the slider is set up once they are drawn. This is the first
+   * screen, built behind the splash: in one piece it would be a long task on a slow phone.
+   */
+  protected readonly sliderShown = signal(false);
+  protected readonly slides = signal<readonly FeatureSlide[]>(featureSlides.slice(0, 1));
+  protected readonly firstSlide = featureSlides[0];
 
-  private initializeTimer: ReturnType<typeof setTimeout> | undefined;
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   ngAfterViewInit(): void {
-    // Set up once the slides are in place, rather than whenever the element happens to connect, and in a
-    // task of its own: this is the first screen, rendered behind the splash, and measuring the slides in
-    // the same task as the render would block the page for one long stretch. Only the pager, the keys
-    // and the screen-reader labels are wanted: every other module would be set up for nothing.
-    this.initializeTimer = setTimeout(() => {
-      const slides = this.slidesElement().nativeElement;
+    void this.showAllSlides();
+  }
+
+  private async showAllSlides(): Promise<void> {
+    await nextTask();
+    if (this.closed) return;
+    register();
+    this.sliderShown.set(true);
+    await nextTask();
+    if (this.closed) return;
+    this.slides.set(featureSlides);
+    // Set up once the page's layout is done, so that measuring the slides forces none, and outside the
+    // framework's zone: the slider's own timers and events change nothing a screen shows. Only the
+    // pager, the keys and the screen-reader labels are wanted: every other module would be set up for nothing.
+    await afterNextFrame();
+    if (this.closed) return;
+    this.zone.runOutsideAngular(() => {
+      const slides = this.slidesElement()?.nativeElement;
+      if (!slides) return;
       slides.modules = [Pagination, Keyboard, A11y];
       slides.initialize?.();
     });
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.initializeTimer);
   }
 
   /** Both Skip and Continue lead on to the start guard, which picks the next screen. */
