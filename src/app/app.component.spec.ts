@@ -46,6 +46,15 @@ describe('AppComponent start', () => {
     expect(splashShown()).toBe(false);
   });
 
+  it("keeps index.html's splash until its own splash is drawn in its place", async () => {
+    const staticSplash = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'boot-splash' }));
+    const { splashShown } = start();
+    expect([splashShown(), staticSplash.isConnected]).toEqual([false, true]);
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect([splashShown(), staticSplash.isConnected]).toEqual([true, false]);
+  });
+
   it('still ends the splash when the shell fails to set up, writing the failure to the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     shell.hideSplash = () => Promise.reject(new Error('splash plugin missing'));
@@ -60,11 +69,16 @@ describe('AppComponent start', () => {
 });
 
 describe('AppComponent offline bar', () => {
-  it('shows one status line while the device is offline, with the screens ending above it, and drops it when the network is back', () => {
+  it('shows one status line while the device is offline, with the screens ending above it, and drops it when the network is back', async () => {
     const shell = new FakeShell();
     TestBed.configureTestingModule({ providers: provideTestPlatform({ shell }) });
     const fixture = TestBed.createComponent(AppComponent);
     const element: HTMLElement = fixture.nativeElement;
+    // The root is built over a few tasks.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-router-outlet')).not.toBeNull();
+    });
     const shown = () => {
       fixture.detectChanges();
       // The live region is there before the text, so that a screen reader announces the text when it comes.

@@ -17,16 +17,20 @@ export const splashDuration = 2000;
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, SplashComponent, OfflineBarComponent],
   // Offline, the screens end above the bar instead of under it, so it covers nothing.
+  // Built in three tasks, none of them long on a slow phone: the root, then the toolkit's app with
+  // the splash (index.html's splash covers the page until then), then the screens' outlet.
   template: `
-    <ion-app [class.offline]="offline()">
-      @if (showSplash) {
-        <app-splash />
-      }
-      @if (outletShown()) {
-        <ion-router-outlet [class.behind-splash]="showSplash" />
-      }
-      <app-offline-bar [offline]="offline()" />
-    </ion-app>
+    @if (appShown()) {
+      <ion-app [class.offline]="offline()">
+        @if (showSplash) {
+          <app-splash />
+        }
+        @if (outletShown()) {
+          <ion-router-outlet [class.behind-splash]="showSplash" />
+        }
+        <app-offline-bar [offline]="offline()" />
+      </ion-app>
+    }
   `,
   styles: `
     .behind-splash { visibility: hidden; }
@@ -37,13 +41,20 @@ export class AppComponent implements OnInit {
   private readonly shell = inject(NativeShell);
 
   showSplash = true;
-  /** The screens' outlet is built a task after the splash, so the root is not built in one long task. */
+  protected readonly appShown = signal(false);
   protected readonly outletShown = signal(false);
   protected readonly offline = toSignal(inject(NetworkService).online$.pipe(map((online) => !online)), { initialValue: false });
 
   ngOnInit(): void {
-    void nextTask().then(() => this.outletShown.set(true));
+    void this.build();
     void this.start();
+  }
+
+  private async build(): Promise<void> {
+    await nextTask();
+    this.appShown.set(true);
+    await nextTask();
+    this.outletShown.set(true);
   }
 
   private async start(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, inject } from '@angular/core';
 import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
 import { IndiaFlagComponent } from '../../components/india-flag/india-flag.component';
 
@@ -19,4 +19,11 @@ import { IndiaFlagComponent } from '../../components/india-flag/india-flag.compo
     :host { position: absolute; inset: 0; z-index: 100; background: #ffffff; }
   `,
 })
-export class SplashComponent {}
+export class SplashComponent implements AfterViewInit {
+  private readonly document = inject(DOCUMENT);
+
+  // index.html's splash stays until this one is in the page in its place, so no frame shows an empty page.
+  ngAfterViewInit(): void {
+    this.document.getElementById('boot-splash')?.remove();
+  }
+}
