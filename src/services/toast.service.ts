@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
@@ -14,7 +14,9 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  /** The toolkit's toast controller and element are fetched with the first toast: the first screen shows none. */
+  private controller?: Promise<ToastController>;
   private readonly translate = inject(TranslateService);
   /** True while a toast is showing. */
   readonly toastBSubject = new BehaviorSubject<boolean>(false);
@@ -76,7 +78,7 @@ export class ToastService {
     if (previous) await previous.dismiss();
     // Asked for by a screen that has been left meanwhile.
     if (screen < this.screenOnShow) return;
-    const toast = await this.toastController.create({ message, duration, position });
+    const toast = await (await this.toastController()).create({ message, duration, position });
     this.current = toast;
     this.currentScreen = screen;
     void toast.onDidDismiss().then(() => {
@@ -87,6 +89,17 @@ export class ToastService {
     this.toastBSubject.next(true);
     // The screen may have been left while the toast was being made.
     this.dismissCarriedOver();
+  }
+
+  private toastController(): Promise<ToastController> {
+    // A fetch that failed (offline before the worker kept the chunk) is tried again with the next toast.
+    this.controller ??= import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) => this.injector.get(ToastController))
+      .catch((error: unknown) => {
+        this.controller = undefined;
+        throw error;
+      });
+    return this.controller;
   }
 
   private dismissCarriedOver(): void {
