@@ -6,6 +6,14 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/** The toolkit's toast controller and element, fetched with the first toast: the first screen shows none. */
+let toastControllerType: typeof ToastController | undefined;
+
+function loadToastController(): Promise<typeof ToastController> {
+  // A fetch that failed (offline before the worker kept the chunk) is tried again with the next toast.
+  return import('@ionic/angular/toast-controller').then((loaded) => (toastControllerType = loaded.ToastController));
+}
+
 /**
  * Short messages, one at a time: a new toast replaces the one on screen. A toast belongs to the
  * screen on show when it is asked for, or to the one being opened when asked for during a
@@ -15,8 +23,6 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
-  /** The toolkit's toast controller and element are fetched with the first toast: the first screen shows none. */
-  private controller?: Promise<ToastController>;
   private readonly translate = inject(TranslateService);
   /** True while a toast is showing. */
   readonly toastBSubject = new BehaviorSubject<boolean>(false);
@@ -91,15 +97,8 @@ export class ToastService {
     this.dismissCarriedOver();
   }
 
-  private toastController(): Promise<ToastController> {
-    // A fetch that failed (offline before the worker kept the chunk) is tried again with the next toast.
-    this.controller ??= import('@ionic/angular/toast-controller')
-      .then(({ ToastController }) => this.injector.get(ToastController))
-      .catch((error: unknown) => {
-        this.controller = undefined;
-        throw error;
-      });
-    return this.controller;
+  private async toastController(): Promise<ToastController> {
+    return this.injector.get(toastControllerType ?? (await loadToastController()));
   }
 
   private dismissCarriedOver(): void {

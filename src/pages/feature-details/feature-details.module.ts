@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FeatureDetailsScreenRoutingModule } from './feature-details-routing.module';
@@ -6,7 +5,7 @@ import { FeatureDetailsPage } from './feature-details.page';
 
 @NgModule({
   declarations: [FeatureDetailsPage],
-  imports: [FeatureDetailsScreenRoutingModule, IonContent, NgTemplateOutlet],
+  imports: [FeatureDetailsScreenRoutingModule, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeatureDetailsScreenModule {}

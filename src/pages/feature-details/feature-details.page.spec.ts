@@ -24,7 +24,7 @@ async function open() {
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl('/feature-details', FeatureDetailsPage);
   const element = harness.routeNativeElement as HTMLElement;
-  const drawnAtOnce = [...element.querySelectorAll('.slide h2')].map((title) => title.textContent?.trim());
+  const drawnAtOnce = element.querySelectorAll('.slide').length;
   // The other slides follow in later tasks.
   harness.fixture.autoDetectChanges();
   await vi.waitFor(async () => {
@@ -67,17 +67,17 @@ describe('FeatureDetailsPage', () => {
     ]);
   });
 
-  it('draws the first slide with the screen and sets the slider up once all nine are in it', async () => {
+  it('builds the slides after the screen and sets the slider up, with a pager to tap and the keys, once all nine are in it', async () => {
     register();
-    const slidesAtSetUp: number[] = [];
+    const slidesAtSetUp: unknown[] = [];
     vi.spyOn(customElements.get('swiper-container')!.prototype as SwiperContainer, 'initialize').mockImplementation(function (
       this: SwiperContainer,
     ) {
-      slidesAtSetUp.push(this.querySelectorAll('swiper-slide').length);
+      slidesAtSetUp.push([this.querySelectorAll('swiper-slide').length, this.pagination, this.keyboard, this.modules?.length]);
     });
     const { drawnAtOnce } = await open();
-    await vi.waitFor(() => expect(slidesAtSetUp).toEqual([9]));
-    expect(drawnAtOnce).toEqual(['Welcome to Brindle']);
+    await vi.waitFor(() => expect(slidesAtSetUp).toEqual([[9, { clickable: true }, true, 3]]));
+    expect(drawnAtOnce).toBe(0);
   });
 
   it.each([

@@ -29,6 +29,11 @@ export const featureSlides: readonly FeatureSlide[] = [
   { imgSrc: 'assets/imgs/notes.svg', title: 'Notes', description: 'Notes for anytime learning' },
 ].map((slide, index, all) => ({ ...slide, isLast: index === all.length - 1 }));
 
+/** The slider element's drawing step, which its set-up runs first when it has not run yet. */
+interface RenderedInSteps {
+  render(): void;
+}
+
 @Component({
   selector: 'app-feature-details',
   templateUrl: './feature-details.page.html',
@@ -42,13 +47,12 @@ export class FeatureDetailsPage implements AfterViewInit {
   private closed = false;
 
   /**
-   * The screen comes with its first slide drawn plainly; a task later the slider with that slide, a
-   * task after that the other slides, and the slider is set up once they are drawn. This is the first
-   * screen, built behind the splash: in one piece it would be a long task on a slow phone.
+   * Built in steps, as this is the first screen and, in one piece, a long task on a slow phone: the
+   * screen, a task later the slider with the first slide, a task after that the other slides, and
+   * the slider is set up once they are drawn. The splash covers the screen meanwhile.
    */
   protected readonly sliderShown = signal(false);
   protected readonly slides = signal<readonly FeatureSlide[]>(featureSlides.slice(0, 1));
-  protected readonly firstSlide = featureSlides[0];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
@@ -66,17 +70,22 @@ export class FeatureDetailsPage implements AfterViewInit {
     await nextTask();
     if (this.closed) return;
     this.slides.set(featureSlides);
-    // Set up once the page's layout is done, so that measuring the slides forces none, and outside the
-    // framework's zone: the slider's own timers and events change nothing a screen shows. Only the
-    // pager, the keys and the screen-reader labels are wanted: every other module would be set up for nothing.
+    // The slider's own timers and events change nothing a screen shows, so it runs outside the
+    // framework's zone. Only the pager, the keys and the screen-reader labels are wanted: every other
+    // module would be set up for nothing.
+    await nextTask();
+    const slides = this.slidesElement()?.nativeElement as (SwiperContainer & Partial<RenderedInSteps>) | undefined;
+    if (this.closed || !slides) return;
+    this.zone.runOutsideAngular(() => {
+      Object.assign(slides, { modules: [Pagination, Keyboard, A11y], pagination: { clickable: true }, keyboard: true });
+      // The slider draws its frame and styles in a task of its own, and measures the slides only once
+      // that frame is laid out, so that measuring forces no layout. Setting up draws it too, should a
+      // later version of the element lack the step.
+      slides.render?.();
+    });
     await afterNextFrame();
     if (this.closed) return;
-    this.zone.runOutsideAngular(() => {
-      const slides = this.slidesElement()?.nativeElement;
-      if (!slides) return;
-      slides.modules = [Pagination, Keyboard, A11y];
-      slides.initialize?.();
-    });
+    this.zone.runOutsideAngular(() => slides.initialize());
   }
 
   /** Both Skip and Continue lead on to the start guard, which picks the next screen. */
