@@ -3,6 +3,8 @@ import { expect, openWithStore, test, waitForScreen } from './fixtures';
 test('a fresh start shows the splash, then the introduction; a restart goes past it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-splash')).toBeVisible();
+  // index.html's splash has handed over to the app's.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await waitForScreen(page, 'feature-details');
   // A restart opens the app at its root address again.
   await page.goto('/');
@@ -23,8 +25,8 @@ test('the splash paints before any script, font or picture is asked for, and the
       .filter((path) => path !== tabIcon && /\.(m?js|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf)$/.test(path));
   });
   expect(askedBeforePaint).toEqual([]);
-  // Popovers and modals are defined where a screen first opens one.
-  expect(await page.evaluate(() => ['ion-modal', 'ion-popover'].filter((name) => customElements.get(name)))).toEqual([]);
+  // Popovers, modals and toasts are defined where a screen first opens one.
+  expect(await page.evaluate(() => ['ion-modal', 'ion-popover', 'ion-toast'].filter((name) => customElements.get(name)))).toEqual([]);
 });
 
 test.describe('the start guard opens the screen for what is stored', () => {
