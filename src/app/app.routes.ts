@@ -24,8 +24,7 @@ export const routes: Routes = [
   },
   {
     path: 'dashboard-student',
-    loadChildren: afterTask(() =>
-      import('../pages/dashboard-student/dashboard-student.module').then((m) => m.DashboardStudentPageModule)),
+    loadChildren: afterTask(() => import('../pages/dashboard-student/dashboard-student.module').then((m) => m.DashboardStudentPageModule)),
   },
   { path: 'login', loadChildren: afterTask(() => import('../pages/login/login.module').then((m) => m.LoginPageModule)) },
   {
@@ -66,13 +65,11 @@ export const routes: Routes = [
   { path: 'settings', loadChildren: afterTask(() => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule)) },
   {
     path: 'institute-details',
-    loadChildren: afterTask(() =>
-      import('../pages/institute-details/institute-details.module').then((m) => m.InstituteDetailsPageModule)),
+    loadChildren: afterTask(() => import('../pages/institute-details/institute-details.module').then((m) => m.InstituteDetailsPageModule)),
   },
   {
     path: 'profile-page-parent',
-    loadChildren: afterTask(() =>
-      import('../pages/profile-page-parent/profile-page-parent.module').then((m) => m.ProfilePageParentPageModule)),
+    loadChildren: afterTask(() => import('../pages/profile-page-parent/profile-page-parent.module').then((m) => m.ProfilePageParentPageModule)),
   },
   { path: 'notes', loadChildren: afterTask(() => import('../pages/notes/notes.module').then((m) => m.NotesPageModule)) },
   {

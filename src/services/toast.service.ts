@@ -10,7 +10,7 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 let toastControllerType: typeof ToastController | undefined;
 
 function loadToastController(): Promise<typeof ToastController> {
-  // A fetch that failed (offline before the worker kept the chunk) is tried again with the next toast.
+  // Nothing is kept of a fetch that failed (offline before the worker kept the chunk): the next toast asks again.
   return import('@ionic/angular/toast-controller').then((loaded) => (toastControllerType = loaded.ToastController));
 }
 

@@ -70,12 +70,12 @@ export class FeatureDetailsPage implements AfterViewInit {
     await nextTask();
     if (this.closed) return;
     this.slides.set(featureSlides);
-    // The slider's own timers and events change nothing a screen shows, so it runs outside the
-    // framework's zone. Only the pager, the keys and the screen-reader labels are wanted: every other
-    // module would be set up for nothing.
     await nextTask();
     const slides = this.slidesElement()?.nativeElement as (SwiperContainer & Partial<RenderedInSteps>) | undefined;
     if (this.closed || !slides) return;
+    // The slider's own timers and events change nothing a screen shows, so it runs outside the
+    // framework's zone. Only the pager, the keys and the screen-reader labels are wanted: every other
+    // module would be set up for nothing.
     this.zone.runOutsideAngular(() => {
       Object.assign(slides, { modules: [Pagination, Keyboard, A11y], pagination: { clickable: true }, keyboard: true });
       // The slider draws its frame and styles in a task of its own, and measures the slides only once
