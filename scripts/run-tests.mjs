@@ -1,9 +1,10 @@
-// `npm test`: lint, the tests of scripts/, the unit and screen tests, the contract suite, then the browser journeys against
+// `npm test`: lint, the tests of scripts/, the unit and screen tests, the contract suite, the access rules (where a
+// Firestore emulator is there; otherwise one line says why they were skipped), then the browser journeys against
 // the demo build and the production build. Stops at the first layer that fails and ends with one
 // line per layer: what passed, what failed, what did not run.
 //
 //   node scripts/run-tests.mjs                 every layer
-//   node scripts/run-tests.mjs e2e             only the named ones (lint, scripts, unit, contract, e2e)
+//   node scripts/run-tests.mjs e2e             only the named ones (lint, scripts, unit, contract, rules, e2e)
 //
 // The browser journeys need a Chromium: it is found, or installed, or asked for before anything
 // runs (scripts/chromium.mjs). The builds' chunk tables are left out of the output; the rest of
@@ -15,6 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
 import { BuildOutputFilter } from './build-output.mjs';
+import { testRules } from './test-rules.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(join(tmpdir(), 'brindle-tests-'));
@@ -119,6 +121,16 @@ async function playwright(name, configuration, script, config) {
   return { ok: code === 0, detail };
 }
 
+/** The rules suite; where no emulator is there it is only type-checked, and the layer counts as skipped. */
+async function rules() {
+  const { code, skipped } = testRules();
+  if (skipped) {
+    console.log(`The access rules were type-checked but not run: ${skipped}.`);
+    return { ok: true, skipped: true, detail: skipped };
+  }
+  return { ok: code === 0, detail: code === 0 ? 'the rules suite passed' : 'the rules suite failed' };
+}
+
 const layers = [
   { id: 'lint', name: 'lint (ESLint)', run: lint },
   { id: 'scripts', name: 'script tests (node:test)', run: scripts },
@@ -133,6 +145,7 @@ const layers = [
     run: () =>
       vitest('contract', npx, (file) => ['vitest', 'run', '--config', 'contract/vitest.config.mts', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]),
   },
+  { id: 'rules', name: 'access rules (Firestore emulator)', run: rules },
   { id: 'e2e', name: 'browser journeys, demo build', run: () => playwright('e2e-demo', 'demo', 'build:demo', null) },
   { id: 'e2e', name: 'browser journeys, production build', run: () => playwright('e2e-production', 'production', 'build', 'playwright.production.config.ts') },
 ];
@@ -168,9 +181,11 @@ rmSync(reports, { recursive: true, force: true });
 const width = Math.max(...chosen.map(({ name }) => name.length));
 const lines = chosen.map((layer) => {
   const outcome = outcomes.find((entry) => entry.layer === layer);
-  const state = !outcome ? 'not run' : outcome.ok ? 'passed ' : 'FAILED ';
+  const state = !outcome ? 'not run' : outcome.skipped ? 'SKIPPED' : outcome.ok ? 'passed ' : 'FAILED ';
   return `  ${layer.name.padEnd(width)}  ${state}${outcome ? `  ${outcome.detail}` : ''}`;
 });
 const allPassed = outcomes.length === chosen.length && outcomes.every(({ ok }) => ok);
-console.log(`\nSummary\n${lines.join('\n')}\n${allPassed ? 'All layers passed.' : 'Tests failed: see the layer marked FAILED above.'}`);
+const skipped = outcomes.some(({ skipped }) => skipped);
+const verdict = allPassed ? (skipped ? 'All layers that ran passed; one was SKIPPED (see above).' : 'All layers passed.') : 'Tests failed: see the layer marked FAILED above.';
+console.log(`\nSummary\n${lines.join('\n')}\n${verdict}`);
 process.exit(allPassed ? 0 : 1);
