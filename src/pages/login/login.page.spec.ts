@@ -8,7 +8,6 @@ import { DocumentData, DocumentStore } from '../../services/store/document-store
 import { FakeShell } from '../../testing/fake-shell';
 import { expectLoggedErrors } from '../../testing/expected-logs';
 import { provideTestStore } from '../../testing/store';
-import { failAtStore } from '../../testing/store-edge';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
@@ -247,16 +246,38 @@ describe('LoginPage', () => {
     expect(screen.element.querySelector('ion-input[type="number"]')).not.toBeNull();
   });
 
-  it('a failed user lookup is reported and leaves the number usable', async () => {
-    const screen = await open(knownStudent);
-    failAtStore(TestBed.inject(DocumentStore), 'query', (path) => path === 'users');
+  it('looks the profile up only once signed in; a failed lookup keeps the code form, and Validate tries it again without signing in again', async () => {
+    expectLoggedErrors(/Sign-in could not be completed/);
+    const shell = new FakeShell();
+    const signIns: string[] = [];
+    const signIn = shell.signInWithCode.bind(shell);
+    shell.signInWithCode = (verification) => (signIns.push(verification.code ?? ''), signIn(verification));
+    const screen = await open(knownStudent, shell);
+    const store = TestBed.inject(DocumentStore);
+    const queries: string[] = [];
+    let offline = true;
+    const query = store.query.bind(store);
+    vi.spyOn(store, 'query').mockImplementation((path, spec) => {
+      queries.push(path);
+      return offline ? Promise.reject(new Error('offline')) : query(path, spec);
+    });
     await sendCode(screen);
-    expect(toastText()).toBe('login catch : offline');
-    expect(screen.page.isLoading).toBe(false);
-    expect(screen.shell.verifications).toEqual([]);
+    expect(queries).toEqual([]);
+
+    screen.page.otp = '123456';
+    await screen.page.signInWithCode();
+    expect(toastText()).toBe('Something went wrong. Try again later.');
+    expect(screen.page.isVerifyingOtp).toBe(false);
+    expect(screen.storedKeys).toEqual([]);
+
+    offline = false;
+    await screen.page.signInWithCode();
+    expect(signIns).toEqual(['123456']);
+    expect(await stored(screen, 'user')).toMatchObject({ uid: 'demo-uid-1', mobile: '9876500001' });
+    expect(TestBed.inject(Router).url).toBe('/home');
   });
 
-  it('Edit returns to the number, kept; Continue repeats the lookup and the request', async () => {
+  it('Edit returns to the number, kept; Continue repeats the request', async () => {
     const screen = await open(knownStudent);
     await sendCode(screen);
     screen.page.editNumber();

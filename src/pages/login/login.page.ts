@@ -55,6 +55,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   protected readonly countdownConfig: CountdownConfig = { leftTime: this.otpResendTimeout, format: 'ss', demand: true };
   private resendLoader: HTMLIonLoadingElement | null = null;
+  /** The number the pending verification was sent to, as ten digits. */
+  private verifiedMobile = '';
+  /** The verification that has signed in, once it has. */
+  private signedInWith: PhoneVerification | null = null;
   private isResending = false;
 
   ngOnInit(): void {
@@ -71,15 +75,6 @@ export class LoginPage implements OnInit, OnDestroy {
     const mobile = this.mobileText();
     if (!mobile) return this.toast('toasts.enterMobilNumber');
     if (mobile.length !== 10) return this.toast('toasts.enter10DigitMobilNumber');
-    this.isLoading = true;
-    try {
-      this.userData = await this.checkIfUserAlreadyExist(mobile);
-    } catch (error) {
-      void this.toastService.triggerSimpleToast('login catch : ' + messageOf(error));
-      return;
-    } finally {
-      this.isLoading = false;
-    }
     await this.verifyUser();
   }
 
@@ -87,14 +82,18 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.credential) return;
     const credential = this.credential;
     this.isVerifyingOtp = true;
-    credential.code = this.otp ?? '';
-    try {
-      await this.shell.signInWithCode(credential);
-    } catch {
-      this.isVerifyingOtp = false;
-      delete credential.code;
-      await this.toast('toasts.wrongOtp');
-      return;
+    // Signed in already with this code, and only the profile lookup failed: the code may be used up.
+    if (this.signedInWith !== credential) {
+      credential.code = this.otp ?? '';
+      try {
+        await this.shell.signInWithCode(credential);
+      } catch {
+        this.isVerifyingOtp = false;
+        delete credential.code;
+        await this.toast('toasts.wrongOtp');
+        return;
+      }
+      this.signedInWith = credential;
     }
     try {
       await this.postAuthenticationProcessing();
@@ -138,7 +137,10 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.mobile === null || this.mobile === undefined ? '' : String(this.mobile);
   }
 
-  /** The first user document with this number, or null for a new user. */
+  /**
+   * The first user document with the signed-in number, or null for a new user. Asked once signed
+   * in: the access rules let a number find only its own profile.
+   */
   private async checkIfUserAlreadyExist(mobile: string): Promise<DocumentRecord<User> | null> {
     const users = await this.userService.getByMobile(mobile);
     return users[0] ?? null;
@@ -150,10 +152,12 @@ export class LoginPage implements OnInit, OnDestroy {
     countdown?.stop();
     countdown?.restart();
     countdown?.pause();
+    const mobile = this.mobileText();
     try {
-      const credential = await this.shell.verifyPhoneNumber('+91' + this.mobileText(), this.otpResendTimeout);
+      const credential = await this.shell.verifyPhoneNumber('+91' + mobile, this.otpResendTimeout);
       this.otpAutoValidationStatus = 'FAILED';
       this.credential = credential;
+      this.verifiedMobile = mobile;
       this.beginCountdown();
     } catch (error) {
       this.isVerifyingUser = false;
@@ -175,6 +179,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async postAuthenticationProcessing(): Promise<void> {
     this.countdown()?.pause();
+    this.userData = await this.checkIfUserAlreadyExist(this.verifiedMobile);
     if (this.userData) {
       await this.setDataForRegisteredUser(this.userData);
     } else {
@@ -191,7 +196,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async takeUserForRegistration(uid: string): Promise<void> {
-    await this.sessionService.signedIn({ uid, mobile: this.mobile }, false);
+    await this.sessionService.signedIn({ uid, mobile: Number(this.verifiedMobile) }, false);
     await this.sessionService.openStartScreen();
   }
 
