@@ -335,6 +335,27 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(ids(await store.query('institutes/i1/online-tests/t1/results'))).toEqual(['aarav']);
     });
 
+    // Offline, Firestore refuses to read a missing document; the watcher shows it read as missing.
+    it('deletes a document: left out of queries (also of a field queried before), its watcher shown it missing', async () => {
+      const tokens = 'institutes/i1/students';
+      const { store, remove } = await open({
+        [`${tokens}/aarav`]: { contact: { number: '1' } },
+        [`${tokens}/diya`]: { contact: { number: '1' } },
+      });
+      const byNumber = () => store.query(tokens, { filters: [{ field: 'contact.number', op: '==', value: '1' }] });
+      expect(ids(await byNumber())).toEqual(['aarav', 'diya']);
+      const versions: DocumentRecord[] = [];
+      const subscription = store.watch(`${tokens}/aarav`).subscribe((record) => versions.push(record));
+      await vi.waitFor(() => expect(versions).toHaveLength(1));
+
+      await remove(`${tokens}/aarav`);
+
+      expect(ids(await byNumber())).toEqual(['diya']);
+      expect(ids(await store.query(tokens))).toEqual(['diya']);
+      await vi.waitFor(() => expect(versions.at(-1)).toEqual({ id: 'aarav', ref: aarav }));
+      subscription.unsubscribe();
+    });
+
     it('refuses a value the store cannot hold', async () => {
       const { store } = await open();
 

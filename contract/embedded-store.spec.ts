@@ -45,6 +45,18 @@ describe('missing documents', () => {
     const reloaded = open({ databaseName });
     expect(Object.keys(await reloaded.get('institutes/i1/students/ghost'))).toEqual(['id', 'ref']);
   });
+
+  it('deletes a document that is not there without failing, and a deletion lasts across a reload', async () => {
+    const name = newDatabase();
+    const store = open({ databaseName: name, documents: { 'users/u1': { mobile: '1' } } });
+    await store.delete('users/nobody');
+    await store.delete('users/u1');
+    store.close();
+
+    const reloaded = open({ databaseName: name });
+    expect(await reloaded.get('users/u1')).toEqual({ id: 'u1', ref: new DocumentRef('users/u1') });
+    expect(await reloaded.query('users')).toEqual([]);
+  });
 });
 
 describe('IndexedDB that cannot be used', () => {
@@ -127,6 +139,22 @@ describe('persistence', () => {
     const reloaded = open({ databaseName });
     expect(await reloaded.query('users')).toMatchObject([{ id: 'u1' }, { id: 'u2' }]);
     expect(await reloaded.get('institutes/i1/classes/a')).toMatchObject({ name: 'IX' });
+  });
+
+  it("tells a tab's watchers and queries of a document another tab deleted", async () => {
+    const databaseName = newDatabase();
+    const documents = { 'institutes/i1/classes/a': { name: 'VIII' }, 'institutes/i1/classes/b': { name: 'IX' } };
+    const tabA = open({ databaseName, documents });
+    const tabB = open({ databaseName, documents });
+    const seenByB: DocumentRecord[] = [];
+    tabB.watch('institutes/i1/classes/a').subscribe((record) => seenByB.push(record));
+    await vi.waitFor(() => expect(seenByB).toHaveLength(1));
+    await tabA.get('institutes/i1/classes/a');
+
+    await tabA.delete('institutes/i1/classes/a');
+
+    await vi.waitFor(() => expect(seenByB.at(-1)).toEqual({ id: 'a', ref: new DocumentRef('institutes/i1/classes/a') }));
+    expect((await tabB.query('institutes/i1/classes')).map(({ id }) => id)).toEqual(['b']);
   });
   it('brings two tabs that write the same document at once to what the database holds, keeping both updates', async () => {
     const databaseName = newDatabase();

@@ -11,6 +11,8 @@ export interface OpenStore {
   write(path: string, data: DocumentData): Promise<void>;
   /** Updates fields of an existing document; resolves once a following read will see it. */
   update(path: string, fields: DocumentData): Promise<void>;
+  /** Deletes a document through the adapter; resolves once a following read will see it gone. */
+  remove(path: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -30,6 +32,7 @@ export const embedded: Adapter = {
       store,
       write: (path, data) => store.set(path, data),
       update: (path, fields) => store.update(path, fields),
+      remove: (path) => store.delete(path),
       close: async () => store.close(),
     };
   },
@@ -58,7 +61,11 @@ export const firestore: Adapter = {
       store.update(path, fields).catch(() => undefined);
       return Promise.resolve();
     };
-    return { store, write, update, close: () => deleteApp(app) };
+    const remove = (path: string): Promise<void> => {
+      store.delete(path).catch(() => undefined);
+      return Promise.resolve();
+    };
+    return { store, write, update, remove, close: () => deleteApp(app) };
   },
 };
 

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { DocumentStore } from '../services/store/document-store';
 
-type Operation = 'get' | 'query' | 'set' | 'update';
+type Operation = 'get' | 'query' | 'set' | 'update' | 'delete';
 
 /** Makes the store's operation fail for the paths that match, as an offline or refused store would; other paths are served. */
 export function failAtStore(store: DocumentStore, operation: Operation, matches: (path: string) => boolean = () => true, error = new Error('offline')): void {

@@ -94,6 +94,9 @@ export abstract class DocumentStore {
   /** Sets only the given fields; fails when the document does not exist. */
   abstract update(path: string, fields: DocumentData): Promise<void>;
 
+  /** Removes the document; a document that does not exist is no failure. Its watchers see it missing. */
+  abstract delete(path: string): Promise<void>;
+
   /**
    * Every version of one document, starting with the current one; unsubscribing removes the
    * listener. A path that names no document, or a listener the store ends, ends it with the error.

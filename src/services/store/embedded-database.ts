@@ -168,6 +168,13 @@ export class DocumentDatabase {
     return transaction.finished;
   }
 
+  /** Removes one document; resolves once the removal is committed, also when there was none. */
+  remove(path: string): Promise<void> {
+    const transaction = new WriteTransaction(this.db);
+    transaction.step(() => transaction.store.delete(path));
+    return transaction.finished;
+  }
+
   close(): void {
     this.db.close();
   }

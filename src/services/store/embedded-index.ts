@@ -64,11 +64,11 @@ export class CollectionIndex {
     return shortest;
   }
 
-  /** Takes a document's new version in place of its previous one (if any) in every posting list. */
-  replace(previous: StoredDocument | undefined, next: StoredDocument): void {
+  /** Takes a document's new version in place of its previous one (if any) in every posting list; no new version removes it. */
+  replace(previous: StoredDocument | undefined, next: StoredDocument | undefined): void {
     for (const { op, field, lists } of this.postings.values()) {
       if (previous) for (const key of keysOf(previous, op, field)) lists.get(key)?.delete(previous);
-      for (const key of keysOf(next, op, field)) add(lists, key, next);
+      if (next) for (const key of keysOf(next, op, field)) add(lists, key, next);
     }
   }
 

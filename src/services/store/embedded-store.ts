@@ -167,6 +167,15 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     this.announce(normalized);
   }
 
+  async delete(path: string): Promise<void> {
+    const normalized = documentPath(path);
+    await this.ready();
+    const write = this.beginWrite(normalized);
+    await this.database?.remove(normalized);
+    this.applyWrite(normalized, write, undefined);
+    this.announce(normalized);
+  }
+
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
     return new Observable<DocumentRecord<T>>((subscriber) => {
       let listener: Listener | null = null;
@@ -301,9 +310,9 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     try {
       const data = await this.database.get(path);
       // A write this tab began meanwhile is newer than what was read; unchanged data tells no listener.
-      if (!data || (this.writesBegun.get(path) ?? 0) !== writes) return;
+      if ((this.writesBegun.get(path) ?? 0) !== writes) return;
       const current = this.find(path)?.data;
-      if (current && compareValues(current, data) === 0) return;
+      if (!data ? !current : current && compareValues(current, data) === 0) return;
       this.apply(path, data);
     } catch (error) {
       console.error(`Another tab's change of ${path} could not be read`, error);
@@ -329,7 +338,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
    * Takes a committed write into memory unless a later write of this tab has already landed
    * there; a later write that fails therefore does not hide an earlier one that succeeded.
    */
-  private applyWrite(path: string, write: number, data: DocumentData): void {
+  private applyWrite(path: string, write: number, data: DocumentData | undefined): void {
     if (write <= (this.writesApplied.get(path) ?? 0)) return;
     this.writesApplied.set(path, write);
     this.apply(path, data);
@@ -348,14 +357,16 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     return this.collections.get(parentPath(path))?.get(path.slice(path.lastIndexOf('/') + 1));
   }
 
-  private store(path: string, data: DocumentData): void {
+  /** Keeps the document's data in memory; no data removes it. */
+  private store(path: string, data: DocumentData | undefined): void {
     const collectionPath = parentPath(path);
     let collection = this.collections.get(collectionPath);
     if (!collection) this.collections.set(collectionPath, (collection = new Map()));
     const id = path.slice(path.lastIndexOf('/') + 1);
-    const document: StoredDocument = { id, path, data };
+    const document: StoredDocument | undefined = data && { id, path, data };
     this.indexes.get(collectionPath)?.replace(collection.get(id), document);
-    collection.set(id, document);
+    if (document) collection.set(id, document);
+    else collection.delete(id);
   }
 
   private indexOf(collectionPath: string, documents: Map<string, StoredDocument>): CollectionIndex {
@@ -364,7 +375,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     return index;
   }
 
-  private apply(path: string, data: DocumentData): void {
+  private apply(path: string, data: DocumentData | undefined): void {
     this.store(path, data);
     for (const listener of [...(this.listeners.get(path) ?? [])]) listener(data);
   }

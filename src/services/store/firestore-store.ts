@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
+  deleteDoc,
   doc,
   DocumentReference,
   DocumentSnapshot,
@@ -112,6 +113,10 @@ export class FirestoreStore extends DocumentStore {
 
   async update(path: string, fields: DocumentData): Promise<void> {
     await updateDoc(doc(this.db, path), toFirestoreValue(this.db, fields) as DocumentData);
+  }
+
+  async delete(path: string): Promise<void> {
+    await deleteDoc(doc(this.db, path));
   }
 
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {

@@ -34,6 +34,10 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
     return this.load().then((store) => store.update(path, fields));
   }
 
+  delete(path: string): Promise<void> {
+    return this.load().then((store) => store.delete(path));
+  }
+
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
     return from(this.load()).pipe(switchMap((store) => store.watch<T>(path)));
   }
