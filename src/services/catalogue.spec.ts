@@ -32,7 +32,10 @@ const expectedKeys = {
     'Settings', 'Logout', 'Exam', 'VideoLectures', 'NoSchedules', 'Allcaughtup', 'Statistics', 'Presentcount',
     'Absentcount', 'Unavailablilitycount', 'CompletedOn', 'Remarks', 'Completed', 'Notcompleted', 'ViewSubmittedTest',
     'SubmittedAnswers', 'Type', 'MCQ', 'Subjective', 'SubmittedAnswer', 'YouMissedThisTest', 'ContactYourSujectTeacher',
-    'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage', 'Language', 'Reminders', 'remindersHint', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
+    'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage',
+    'Account', 'DeleteMyAccount', 'deleteAccountNote', 'deleteAccountHeader', 'deleteAccountMessage', 'Delete', 'DeletingAccount',
+    'confirmItIsYou', 'enterCodeSentTo', 'OneTimeCode', 'Confirm',
+    'Language', 'Reminders', 'remindersHint', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
     'Roll', 'JoinLiveClass', 'Cancelled', 'LiveNow', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
     'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
     'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
@@ -45,7 +48,7 @@ const expectedKeys = {
   toasts: [
     'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
     'lastNameLength', 'enterValidEmail', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
-    'verificationSuccessfull', 'enterMobilNumber', 'enter10DigitMobilNumber',
+    'verificationSuccessfull', 'accountDeleted', 'accountNotDeleted', 'accountKept', 'enterMobilNumber', 'enter10DigitMobilNumber',
     'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'changesNotKept', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
   ],
 };

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IStorageService } from './i-storage.service';
-import { Student, StoredRecord } from './models';
+import { Role, Student, StoredRecord } from './models';
+import { listOf } from './record-values';
 import { NativeShell } from './shell/native-shell';
 import { StorageKey } from './storage-keys';
 import { StudentService } from './student.service';
@@ -66,6 +67,21 @@ export class FcmService {
         }
       });
     await Promise.all(pending);
+  }
+
+  /**
+   * Takes this device's token out of the role's token list (`deviceTokens` for a student,
+   * `parentDeviceTokens` for a parent) of each student that holds it, writing that field alone;
+   * the other tokens stay. Rejects when a write fails; without a token nothing is written.
+   */
+  async removeThisDevice(role: Role, students: readonly TokenHolder[]): Promise<void> {
+    const token = await this.getToken();
+    if (!token) return;
+    const field = role === 'student' ? 'deviceTokens' : 'parentDeviceTokens';
+    const holding = students.filter((student) => student?.ref?.path && listOf<unknown>(student[field]).includes(token));
+    await Promise.all(
+      holding.map((student) => this.studentService.update(student.ref.path, { [field]: listOf<unknown>(student[field]).filter((kept) => kept !== token) })),
+    );
   }
 
   private async logError(message: string, error: unknown): Promise<void> {

@@ -23,10 +23,18 @@ export class UserService {
    * `uid` is not a plain account id, so a record can never land on another path.
    */
   async post(user: User): Promise<void> {
-    const { uid } = user;
-    if (typeof uid !== 'string' || !uid.trim() || uid.includes('/')) {
-      throw new Error(`A user document needs the account id, not ${JSON.stringify(uid)}`);
+    await this.store.set(this.documentPath(user.uid), { ...user });
+  }
+
+  /** Deletes the document "users/" + `id`; a missing one is no failure. Fails without deleting for an id that is not a plain document id. */
+  async delete(id: unknown): Promise<void> {
+    await this.store.delete(this.documentPath(id));
+  }
+
+  private documentPath(id: unknown): string {
+    if (typeof id !== 'string' || !id.trim() || id.includes('/')) {
+      throw new Error(`A user document needs the account id, not ${JSON.stringify(id)}`);
     }
-    await this.store.set(`${this.collectionName}/${uid}`, { ...user });
+    return `${this.collectionName}/${id}`;
   }
 }

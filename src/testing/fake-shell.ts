@@ -5,6 +5,7 @@ import {
   DeviceReminder,
   NativeShell,
   PhoneVerification,
+  RecentSignInRequiredError,
   ReminderTarget,
   ShellUnavailableError,
   SignedInAccount,
@@ -27,6 +28,12 @@ export class FakeShell extends NativeShell {
   splashHidden = false;
   statusBarVisible = true;
   signedOut = false;
+  /** Whether the sign-in is recent enough to delete the account without a fresh code. */
+  recentSignIn = true;
+  accountDeleted = false;
+  /** The codes given to prove the number again, in order. */
+  readonly reauthentications: string[] = [];
+  deleteAccountResult: () => Promise<void> = () => Promise.resolve();
   pushUnregistered = false;
 
   verifyResult: () => Promise<PhoneVerification> = () => Promise.resolve({ verificationId: 'verification-1' });
@@ -88,6 +95,22 @@ export class FakeShell extends NativeShell {
   signOut(): Promise<void> {
     this.signedOut = true;
     return Promise.resolve();
+  }
+  accountDeletionNeedsCode(): Promise<boolean> {
+    return Promise.resolve(!this.recentSignIn);
+  }
+  reauthenticate(verification: PhoneVerification): Promise<void> {
+    this.reauthentications.push(verification.code ?? '');
+    if (verification.code !== this.acceptedCode) return Promise.reject(new Error('The verification code is invalid.'));
+    this.recentSignIn = true;
+    return Promise.resolve();
+  }
+  deleteAccount(): Promise<void> {
+    return this.deleteAccountResult().then(() => {
+      if (!this.recentSignIn) throw new RecentSignInRequiredError('The sign-in is too old to delete the account.');
+      this.accountDeleted = true;
+      this.account = null;
+    });
   }
   getPushToken(): Promise<string> {
     return this.pushToken();

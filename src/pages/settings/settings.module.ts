@@ -13,6 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IndiaFlagComponent } from '../../components/india-flag/india-flag.component';
+import { AccountDeletionComponent } from './account-deletion/account-deletion.component';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
 
@@ -34,6 +35,7 @@ import { SettingsPage } from './settings.page';
     IonLabel,
     TranslatePipe,
     IndiaFlagComponent,
+    AccountDeletionComponent,
   ],
 })
 export class SettingsPageModule {}

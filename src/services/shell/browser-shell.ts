@@ -92,6 +92,18 @@ export class BrowserShell extends NativeShell {
     return Promise.resolve();
   }
 
+  accountDeletionNeedsCode(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  reauthenticate(_verification: PhoneVerification): Promise<void> {
+    return Promise.reject(new ShellUnavailableError('Phone sign-in needs the device'));
+  }
+
+  deleteAccount(): Promise<void> {
+    return Promise.reject(new ShellUnavailableError('Phone sign-in needs the device'));
+  }
+
   getPushToken(): Promise<string> {
     return Promise.reject(new ShellUnavailableError('Push messages need the device'));
   }

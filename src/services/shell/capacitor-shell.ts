@@ -12,6 +12,7 @@ import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datet
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Observable } from 'rxjs';
 import { FirebaseAppService } from '../firebase-app';
+import { deleteSignedInAccount, needsFreshSignIn, signInAgain } from './firebase-account';
 import { openWebWindow, whatsAppChatAddress } from './browser-shell';
 import {
   checkAddress,
@@ -186,6 +187,20 @@ export class CapacitorShell extends NativeShell {
   async signOut(): Promise<void> {
     const [auth, { signOut }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
     await Promise.all([signOut(auth), FirebaseAuthentication.signOut()]);
+  }
+
+  async accountDeletionNeedsCode(): Promise<boolean> {
+    return needsFreshSignIn(await this.firebase.auth());
+  }
+
+  async reauthenticate(verification: PhoneVerification): Promise<void> {
+    await signInAgain(await this.firebase.auth(), verification);
+  }
+
+  /** The account is the web SDK's; the plugin, which never signed in natively, is signed out as well. */
+  async deleteAccount(): Promise<void> {
+    await deleteSignedInAccount(await this.firebase.auth());
+    await FirebaseAuthentication.signOut();
   }
 
   async getPushToken(): Promise<string> {

@@ -50,6 +50,11 @@ export class ShellUnavailableError extends Error {
   readonly code = 'unavailable';
 }
 
+/** Raised when the sign-in service deletes an account only after a fresh sign-in (a new one-time code). */
+export class RecentSignInRequiredError extends Error {
+  readonly code = 'requires-recent-login';
+}
+
 /** Raised for an address whose scheme the operation does not open (a stored link could hold anything). */
 export class UnsupportedAddressError extends Error {
   readonly code = 'unsupported-address';
@@ -104,6 +109,18 @@ export abstract class NativeShell {
   abstract currentUser(): Promise<SignedInAccount | null>;
 
   abstract signOut(): Promise<void>;
+
+  /**
+   * Whether deleting the signed-in account needs a fresh one-time code first, as far as the shell
+   * can tell; `deleteAccount` may still ask for one with a RecentSignInRequiredError.
+   */
+  abstract accountDeletionNeedsCode(): Promise<boolean>;
+
+  /** Proves again that the signed-in account's number is the user's, with a verification of that number and its typed `code`. */
+  abstract reauthenticate(verification: PhoneVerification): Promise<void>;
+
+  /** Deletes the signed-in sign-in account, which signs it out; fails with RecentSignInRequiredError when a fresh code is needed. */
+  abstract deleteAccount(): Promise<void>;
 
   /** True where a number can be verified by text message: on a device, and in a browser with the hosted project. */
   hasPhoneSignIn(): boolean {

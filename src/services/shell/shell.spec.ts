@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { BrowserShell } from './browser-shell';
 import { CapacitorShell, createDeviceShell, PhoneSignInPlugin, requestPhoneVerification } from './capacitor-shell';
-import { UnsupportedAddressError } from './native-shell';
-import { SimulatedShell } from './simulated-shell';
+import { RecentSignInRequiredError, UnsupportedAddressError } from './native-shell';
+import { demoRecentSignInMs, SimulatedShell } from './simulated-shell';
 import { WebAppShell } from './web-app-shell';
 
 describe('BrowserShell addresses', () => {
@@ -107,6 +107,28 @@ describe('SimulatedShell phone sign-in', () => {
 
     await expect(shell.signInWithCode(credential(verificationId))).rejects.toThrow();
     expect(await shell.currentUser()).toBeNull();
+  });
+
+  it('deletes the account only within five minutes of a sign-in, and a fresh code must be for the same number', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      expect(await shell.accountDeletionNeedsCode()).toBe(true);
+      const student = await shell.verifyPhoneNumber('+919876500001', 30);
+      await shell.signInWithCode({ ...student, code: '123456' });
+      vi.advanceTimersByTime(demoRecentSignInMs + 1);
+      expect(await shell.accountDeletionNeedsCode()).toBe(true);
+      await expect(shell.deleteAccount()).rejects.toBeInstanceOf(RecentSignInRequiredError);
+
+      const other = await shell.verifyPhoneNumber('+919876500002', 30);
+      await expect(shell.reauthenticate({ ...other, code: '123456' })).rejects.toThrow('another number');
+      expect(await shell.currentUser()).toEqual({ uid: 'demo-uid-919876500001' });
+      await shell.reauthenticate({ ...(await shell.verifyPhoneNumber('+919876500001', 30)), code: '123456' });
+      expect(await shell.accountDeletionNeedsCode()).toBe(false);
+      await shell.deleteAccount();
+      expect(await shell.currentUser()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

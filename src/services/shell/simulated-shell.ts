@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { BrowserShell } from './browser-shell';
-import { PhoneVerification, SignedInAccount } from './native-shell';
+import { PhoneVerification, RecentSignInRequiredError, SignedInAccount } from './native-shell';
+
+/** How long the demo's sign-in counts as recent for deleting the account, as the real service's five minutes. */
+export const demoRecentSignInMs = 5 * 60_000;
 
 /**
  * The demo device's installed-apps setting: a JSON list of application identifiers, in the
@@ -13,12 +16,16 @@ export const demoUninstalledAppsKey = 'brindle.demo.uninstalledApps';
 /**
  * The demo build's device: an Android phone whose phone sign-in accepts every number and exactly
  * the demo code, with a fixed push token and every app installed unless `demoUninstalledAppsKey` lists it. Its date picker is "not available",
- * so screens fall back to their in-page picker; links open in the browser.
+ * so screens fall back to their in-page picker; links open in the browser. Its sign-in lasts for the
+ * page's life only, so deleting the account after a reload asks for a fresh code, as the real
+ * service does once a sign-in is five minutes old.
  */
 @Injectable()
 export class SimulatedShell extends BrowserShell {
   private readonly demo = environment.demo;
   private account: SignedInAccount | null = null;
+  /** When the account last signed in or proved its number again, on the monotonic clock. */
+  private signedInAt = 0;
   /** The number behind each verification handed out, so a code signs in to the number it was sent to. */
   private readonly verifiedNumbers = new Map<string, string>();
   private verificationCount = 0;
@@ -45,6 +52,27 @@ export class SimulatedShell extends BrowserShell {
     }
     // One account per number, so the same number signs in to the same account every time.
     this.account = { uid: `${this.demo.uid}-${phoneNumber.replace(/\D/g, '')}` };
+    this.signedInAt = performance.now();
+    return Promise.resolve();
+  }
+
+  override accountDeletionNeedsCode(): Promise<boolean> {
+    return Promise.resolve(!this.hasRecentSignIn());
+  }
+
+  /** As the real service: the fresh code must be for the signed-in account's number, when one is signed in. */
+  override async reauthenticate(verification: PhoneVerification): Promise<void> {
+    const signedIn = this.account;
+    await this.signInWithCode(verification);
+    if (signedIn && signedIn.uid !== this.account?.uid) {
+      this.account = signedIn;
+      throw new Error('The code was for another number.');
+    }
+  }
+
+  override deleteAccount(): Promise<void> {
+    if (!this.hasRecentSignIn()) return Promise.reject(new RecentSignInRequiredError('The sign-in is too old to delete the account.'));
+    this.account = null;
     return Promise.resolve();
   }
 
@@ -55,6 +83,10 @@ export class SimulatedShell extends BrowserShell {
   override signOut(): Promise<void> {
     this.account = null;
     return Promise.resolve();
+  }
+
+  private hasRecentSignIn(): boolean {
+    return this.account !== null && performance.now() - this.signedInAt <= demoRecentSignInMs;
   }
 
   override getPushToken(): Promise<string> {

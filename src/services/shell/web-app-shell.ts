@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 import { FirebaseAppService } from '../firebase-app';
 import { BrowserShell } from './browser-shell';
+import { deleteSignedInAccount, needsFreshSignIn, signInAgain } from './firebase-account';
 import { PhoneVerification, SignedInAccount } from './native-shell';
 
 /** How long the user may take over a reCAPTCHA picture challenge, in seconds, before the request gives up. */
@@ -169,6 +170,18 @@ export class WebAppShell extends BrowserShell {
   override async signOut(): Promise<void> {
     const [auth, { signOut }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
     await signOut(auth);
+  }
+
+  override async accountDeletionNeedsCode(): Promise<boolean> {
+    return needsFreshSignIn(await this.firebase.auth());
+  }
+
+  override async reauthenticate(verification: PhoneVerification): Promise<void> {
+    await signInAgain(await this.firebase.auth(), verification);
+  }
+
+  override async deleteAccount(): Promise<void> {
+    await deleteSignedInAccount(await this.firebase.auth());
   }
 
   private codeSender(): Promise<PhoneCodeSender> {

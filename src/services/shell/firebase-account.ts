@@ -1,0 +1,47 @@
+import type { Auth } from 'firebase/auth';
+import { PhoneVerification, RecentSignInRequiredError } from './native-shell';
+
+/**
+ * How long after a sign-in the sign-in service still deletes an account without a fresh code: it
+ * allows five minutes, and a minute is kept for the device clock and the time the deletion takes.
+ */
+export const recentSignInMs = 4 * 60_000;
+
+/** True when there is no signed-in account, or its sign-in is older than `recentSignInMs` by the device clock. */
+export async function needsFreshSignIn(auth: Auth, now = Date.now()): Promise<boolean> {
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user) return true;
+  const signedInAt = Date.parse((await user.getIdTokenResult()).authTime);
+  return !Number.isFinite(signedInAt) || now - signedInAt > recentSignInMs;
+}
+
+/**
+ * Signs in again with the fresh code: the same account only (another number fails with the
+ * service's user-mismatch error), or, with no signed-in account left on the device, the number's account.
+ */
+export async function signInAgain(auth: Auth, verification: PhoneVerification): Promise<void> {
+  const { verificationId, code } = verification;
+  if (!verificationId || !code) throw new Error('The verification code is missing.');
+  const { PhoneAuthProvider, reauthenticateWithCredential, signInWithCredential } = await import('firebase/auth');
+  const credential = PhoneAuthProvider.credential(verificationId, code);
+  await auth.authStateReady();
+  if (auth.currentUser) await reauthenticateWithCredential(auth.currentUser, credential);
+  else await signInWithCredential(auth, credential);
+}
+
+/** Deletes the signed-in account, the service's demand for a fresh sign-in as a RecentSignInRequiredError. */
+export async function deleteSignedInAccount(auth: Auth): Promise<void> {
+  const { deleteUser } = await import('firebase/auth');
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  if (!user) throw new RecentSignInRequiredError('No account is signed in on this device.');
+  try {
+    await deleteUser(user);
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === 'auth/requires-recent-login') {
+      throw new RecentSignInRequiredError('The sign-in is too old to delete the account.');
+    }
+    throw error;
+  }
+}
