@@ -6,6 +6,25 @@ import type { CapacitorConfig } from './tools/capacitor/node_modules/@capacitor/
 // "messaging", ...) collide with other packages of that name: the sync links them under their own names.
 const firebasePlugins = ['@capacitor-firebase/authentication', '@capacitor-firebase/crashlytics', '@capacitor-firebase/messaging'];
 
+// Signing for `npm run release:android` and `release:ios`, from the environment only (docs/releasing.md);
+// without those variables the config is as before. The sync leaves build options out of the config it
+// copies into the phone projects.
+const env = (name: string): string | undefined => process.env[name] || undefined;
+const androidSigning = env('BRINDLE_ANDROID_KEYSTORE')
+  ? {
+      android: {
+        buildOptions: {
+          keystorePath: env('BRINDLE_ANDROID_KEYSTORE'),
+          keystorePassword: env('BRINDLE_ANDROID_KEYSTORE_PASSWORD'),
+          keystoreAlias: env('BRINDLE_ANDROID_KEY_ALIAS'),
+          keystoreAliasPassword: env('BRINDLE_ANDROID_KEY_PASSWORD'),
+          releaseType: 'AAB' as const,
+          signingType: 'jarsigner' as const,
+        },
+      },
+    }
+  : {};
+
 const config: CapacitorConfig = {
   // The native projects hold these too; `npm run cap:sync` carries a changed id or name into them.
   appId: process.env['BRINDLE_APP_ID'] || 'com.quillfern.brindle',
@@ -15,6 +34,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
   },
+  ...androidSigning,
+  ...(env('BRINDLE_IOS_TEAM_ID') ? { ios: { buildOptions: { exportMethod: 'app-store-connect', signingStyle: 'automatic' as const } } } : {}),
   experimental: {
     ios: {
       spm: {

@@ -7,12 +7,16 @@
 //   3. The Android manifest lets the installed-app check see Zoom (the id the live classes ask for).
 //   4. The hosted project serves every route as index.html, never caches index.html (nor the service
 //      worker's files, which decide when a new version is taken), and caches the build's hashed
-//      files, and only those, for a year.
+//      files, and only those, for a year; its access rules and indexes files are there.
+//   5. The maker's contacts that the build shows (src/environments/maker.json) are the maker's own,
+//      not the committed placeholders. With BRINDLE_PLACEHOLDER_CONTACTS=allowed (CI, which checks
+//      this repository's build and ships nothing) they are reported and let through.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { packageVersion, versionMismatches } from './native-version.mjs';
+import { contactProblems, makerFile, placeholderSwitch, readMaker } from './release-settings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const problems = [];
@@ -89,10 +93,25 @@ if (!existsSync(join(root, webDir, 'index.html'))) {
     if (!never(cacheControl(route))) problems.push(`The route ${route} (served as index.html) gets Cache-Control ${JSON.stringify(cacheControl(route))}.`);
   }
 }
-if (!existsSync(join(root, JSON.parse(read('firebase.json')).firestore.indexes))) problems.push('The Firestore indexes file named in firebase.json is missing.');
+const firestore = JSON.parse(read('firebase.json')).firestore;
+if (!existsSync(join(root, firestore.indexes))) problems.push('The Firestore indexes file named in firebase.json is missing.');
+if (!firestore.rules || !existsSync(join(root, firestore.rules))) problems.push('firebase.json names no Firestore rules file that exists.');
+
+// 5. The maker's contacts.
+const contacts = contactProblems(readMaker(root));
+let placeholders = '';
+if (contacts.length) {
+  const detail = `The maker's contacts in ${makerFile} are not the maker's own:\n  - ${contacts.join('\n  - ')}`;
+  if (process.env[placeholderSwitch] === 'allowed') placeholders = `\n${detail}\n  Let through (${placeholderSwitch}=allowed): this build must not be released.`;
+  else problems.push(`${detail}\n  Put the maker's contacts there before a release (docs/releasing.md).`);
+}
 
 if (problems.length) {
   console.error(`\nPhone projects and hosting:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('\nPhone projects match the sync and carry the version of package.json; the Zoom query is in the Android manifest; hosting rules fit the build.');
+if (placeholders) console.log(placeholders);
+console.log(
+  '\nPhone projects match the sync and carry the version of package.json; the Zoom query is in the Android manifest; hosting rules fit the build' +
+    (placeholders ? '; the contacts are placeholders (not releasable).' : '; the maker\'s contacts are set.'),
+);

@@ -1,20 +1,14 @@
 import { version } from '../../package.json';
 import type { FirebaseConfig, MakerSettings } from './environment.model';
+import makerSettings from './maker.json';
 
 export const appVersion: string = version;
 
-export const maker: MakerSettings = {
-  name: 'Quillfern',
-  tagline: 'Software that lets institutes teach, and families follow along',
-  website: 'https://quillfern.example.com',
-  whatsappNumber: '919800000000',
-  email: 'hello@quillfern.example.com',
-  supportEmail: 'support@quillfern.example.com',
-  facebook: 'https://www.facebook.com/quillfern.example',
-  instagram: 'https://www.instagram.com/quillfern.example',
-  twitter: 'https://twitter.com/quillfern_example',
-  linkedin: 'https://www.linkedin.com/company/quillfern-example',
-};
+/**
+ * The maker's name and contacts, shown on the About screen: a build setting, kept in maker.json.
+ * The committed values are placeholders, which `npm run check:native` refuses to release.
+ */
+export const maker: MakerSettings = makerSettings;
 
 export const zoom = {
   zoomAndroidAppId: 'us.zoom.videomeetings',
