@@ -32,7 +32,7 @@ const expectedKeys = {
     'Settings', 'Logout', 'Exam', 'VideoLectures', 'NoSchedules', 'Allcaughtup', 'Statistics', 'Presentcount',
     'Absentcount', 'Unavailablilitycount', 'CompletedOn', 'Remarks', 'Completed', 'Notcompleted', 'ViewSubmittedTest',
     'SubmittedAnswers', 'Type', 'MCQ', 'Subjective', 'SubmittedAnswer', 'YouMissedThisTest', 'ContactYourSujectTeacher',
-    'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage', 'Language', 'Reminders', 'remindersHint', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
+    'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage', 'Language', 'Reminders', 'remindersHint', 'notificationsOffInPhone', 'OpenNotificationSettings', 'remindersMayComeLate', 'AllowExactAlarms', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
     'Roll', 'JoinLiveClass', 'Cancelled', 'LiveNow', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
     'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
     'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
@@ -46,7 +46,7 @@ const expectedKeys = {
     'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
     'lastNameLength', 'enterValidEmail', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
     'verificationSuccessfull', 'enterMobilNumber', 'enter10DigitMobilNumber',
-    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'changesNotKept', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
+    'youDoNotHaveAnyChildStudyingInThisInstitute', 'reminderStudentNotOnDevice', 'testSubmittedSuccessfully', 'changesNotKept', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
   ],
 };
 
