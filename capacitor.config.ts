@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
+    // Reminders on Android: the monochrome icon that push messages show too, in the app's primary colour.
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#5328A3' },
   },
   experimental: {
     ios: {
