@@ -77,8 +77,9 @@ describe('SettingsPage', () => {
     expect(screen.texts().title).toBe('सेटिंग्ज');
   });
 
-  it('the Reminders switch is on by default; off stores that and cancels every pending reminder, and it stays off', async () => {
+  it('the Reminders switch is on by default where the phone allows them; off stores that and cancels every pending reminder, and it stays off', async () => {
     const shell = new FakeShell();
+    shell.reminderPermission = 'granted';
     shell.reminders = [{ id: 7, at: Date.now() + 3_600_000, title: 'Live class in 10 minutes', body: 'Algebra', target: { list: 'live-class', studentId: 's1' } }];
     const screen = await open(undefined, shell);
     const toggle = () => screen.element.querySelector('ion-toggle') as HTMLIonToggleElement;
