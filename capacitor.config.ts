@@ -33,6 +33,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
+    // Reminders on Android: the monochrome icon that push messages show too, in the app's primary colour.
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#5328A3' },
   },
   ...androidSigning,
   ...(env('BRINDLE_IOS_TEAM_ID') ? { ios: { buildOptions: { exportMethod: 'app-store-connect', signingStyle: 'automatic' as const } } } : {}),

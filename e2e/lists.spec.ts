@@ -110,8 +110,9 @@ test('live classes: cancelled ones under Past without a join, and a class with n
   await openModule(page, student, 'Live Class', 'live-class');
   await card(page, 'Drawing basics').getByRole('button', { name: 'Join live class' }).click();
   await answerAlert(page, 'This class has no meeting link yet.', 'Okay');
+  // Its address is there, but only https: is opened.
   await card(page, 'Quiz hour').getByRole('button', { name: 'Join live class' }).click();
-  await answerAlert(page, 'This class has no meeting link yet.', 'Okay');
+  await answerAlert(page, 'This link cannot be opened', 'Okay');
   await expect(page.locator('ion-modal.bottom-sheet')).toBeHidden();
   // A class under way says so beside its title; one yet to start carries no mark.
   await expect(card(page, 'Chemistry doubt session').locator('.card-mark')).toHaveText('Live now');

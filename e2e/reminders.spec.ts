@@ -92,3 +92,51 @@ test('a parent’s reminders name the child, one for a class of both; opening on
   await waitForScreen(page, 'dashboard-parent');
   await expect(page.locator('.child-name')).toHaveText('Kabir Patil');
 });
+
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await page.locator('app-settings ion-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test('choosing another language words the listed reminders in it at once, with its own form of the time', async ({ page }) => {
+  await openWithStore(page, student);
+  await waitForScreen(page, 'dashboard-student');
+  await openSettings(page);
+  const quiz = listed(page).filter({ hasText: 'Maths quick quiz' });
+  await expect(quiz).toContainText(/Online test due at \d\d:\d\d [AP]M/);
+
+  await chooseLanguage(page, 'हिन्दी');
+  await expect(listed(page).filter({ hasText: 'Algebra revision' })).toContainText('10 मिनट में लाइव क्लास');
+  await expect(quiz).toContainText(/ऑनलाइन टेस्ट (सुबह|दोपहर|शाम|रात) \d{1,2}:\d\d तक देना है/);
+  await checkA11y(page);
+
+  await chooseLanguage(page, 'मराठी');
+  await expect(quiz).toContainText(/ऑनलाइन चाचणी \S+ \d{1,2}:\d\d पर्यंत द्यायची आहे/);
+  await expect(listed(page).filter({ hasText: 'Algebra revision' })).toContainText('10 मिनिटांत लाइव्ह क्लास');
+});
+
+test('a phone that refused notifications for ever: Settings says so and leads to its settings; one without exact alarms says reminders may come late', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('brindle.demo.reminderAccess', JSON.stringify({ notifications: 'blocked', onTime: false })));
+  await openWithStore(page, student);
+  await waitForScreen(page, 'dashboard-student');
+  await openSettings(page);
+  const toggle = page.locator('app-settings ion-toggle');
+  const states = page.locator('app-settings .reminders-state');
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect(toggle).toHaveJSProperty('disabled', true);
+  await expect(states).toHaveText([/Notifications are off for this app in the phone's settings\.\s*Open notification settings/]);
+  await expect(listed(page)).toHaveText(['No reminders scheduled']);
+  await checkA11y(page);
+
+  // The simulated phone's user turns notifications on there and comes back.
+  await states.getByRole('button', { name: 'Open notification settings' }).click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect(states).toHaveText([/Reminders may come late: the phone does not let this app set exact alarms\.\s*Allow exact alarms/]);
+  await expect(listed(page).filter({ hasText: 'Algebra revision' })).toContainText('Live class in 10 minutes');
+  await checkA11y(page);
+
+  await states.getByRole('button', { name: 'Allow exact alarms' }).click();
+  await expect(states).toHaveCount(0);
+  await expect(toggle).toHaveJSProperty('checked', true);
+});

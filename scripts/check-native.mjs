@@ -5,10 +5,13 @@
 //   2. Both projects carry the version of package.json (Android versionName and versionCode, iOS
 //      MARKETING_VERSION and CURRENT_PROJECT_VERSION).
 //   3. The Android manifest lets the installed-app check see Zoom (the id the live classes ask for).
-//   4. The hosted project serves every route as index.html, never caches index.html (nor the service
+//   4. The notification plugin's boot receiver leaves alone a one-shot notification whose time passed
+//      while the phone was off (reminders are one-shot for that reason, docs/reminders.md), so that a
+//      new version of the plugin that shows them late after a boot is caught before it ships.
+//   5. The hosted project serves every route as index.html, never caches index.html (nor the service
 //      worker's files, which decide when a new version is taken), and caches the build's hashed
 //      files, and only those, for a year; its access rules and indexes files are there.
-//   5. The maker's contacts that the build shows (src/environments/maker.json) are the maker's own,
+//   6. The maker's contacts that the build shows (src/environments/maker.json) are the maker's own,
 //      not the committed placeholders. With BRINDLE_PLACEHOLDER_CONTACTS=allowed (CI, which checks
 //      this repository's build and ships nothing) they are reported and let through.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -53,7 +56,15 @@ else if (!new RegExp(`<package\\s+android:name="${zoomAppId.replace(/\./g, '\\.'
   problems.push(`android/app/src/main/AndroidManifest.xml has no <queries> entry <package android:name="${zoomAppId}" />.`);
 }
 
-// 4. Hosting, against the files of the build that it serves.
+// 4. The boot receiver: its guard for a past one-shot notification comes before the re-arm of a past time.
+const receiverPath = 'node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationRestoreReceiver.kt';
+const receiver = existsSync(join(root, receiverPath)) ? read(receiverPath) : '';
+const pastOneShotSkipped = /if \(!schedule\.isPerpetual\(\) && notification\.isTriggered\(\)\) \{[^}]*continue\s*\}[\s\S]*at\.before\(Date\(\)\)/.test(receiver);
+if (!pastOneShotSkipped) {
+  problems.push(`${receiverPath} no longer skips a one-shot notification whose time has passed before it re-arms past times: reminders missed while the phone was off could show after a boot (docs/reminders.md).`);
+}
+
+// 5. Hosting, against the files of the build that it serves.
 const hosting = JSON.parse(read('firebase.json')).hosting;
 const webDir = 'dist/brindle/browser';
 if (hosting.public !== webDir) problems.push(`firebase.json serves ${hosting.public}, not the production build ${webDir}.`);
@@ -112,6 +123,6 @@ if (problems.length) {
 }
 if (placeholders) console.log(placeholders);
 console.log(
-  '\nPhone projects match the sync and carry the version of package.json; the Zoom query is in the Android manifest; hosting rules fit the build' +
+  '\nPhone projects match the sync and carry the version of package.json; the Zoom query is in the Android manifest; the notification plugin re-arms no past reminder after a boot; hosting rules fit the build' +
     (placeholders ? '; the contacts are placeholders (not releasable).' : '; the maker\'s contacts are set.'),
 );

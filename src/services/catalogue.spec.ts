@@ -35,7 +35,7 @@ const expectedKeys = {
     'alreadyHaveAnAccount', 'Login', 'logoutConfirmationMessage',
     'Account', 'DeleteMyAccount', 'deleteAccountNote', 'deleteAccountHeader', 'deleteAccountMessage', 'Delete', 'DeletingAccount',
     'confirmItIsYou', 'enterCodeSentTo', 'OneTimeCode', 'Confirm',
-    'Language', 'Reminders', 'remindersHint', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
+    'Language', 'Reminders', 'remindersHint', 'notificationsOffInPhone', 'OpenNotificationSettings', 'remindersMayComeLate', 'AllowExactAlarms', 'ScheduledReminders', 'NoScheduledReminders', 'remindersListedHere', 'Okay', 'meeting5MinutesErrorStudent',
     'Roll', 'JoinLiveClass', 'Cancelled', 'LiveNow', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
     'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
     'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
@@ -49,7 +49,7 @@ const expectedKeys = {
     'enterFirstName', 'enterLastName', 'selectRole', 'selectGender', 'firstNameLength', 'middleNameLength',
     'lastNameLength', 'enterValidEmail', 'youAreNotAdmitteToThisInstitute', 'enterUniqueInstituteId', 'enterCorrectInstituteId',
     'verificationSuccessfull', 'accountDeleted', 'accountNotDeleted', 'accountKept', 'enterMobilNumber', 'enter10DigitMobilNumber',
-    'youDoNotHaveAnyChildStudyingInThisInstitute', 'testSubmittedSuccessfully', 'changesNotKept', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
+    'youDoNotHaveAnyChildStudyingInThisInstitute', 'reminderStudentNotOnDevice', 'testSubmittedSuccessfully', 'changesNotKept', 'fiveMinutesLeft', 'oneMinuteLeft', 'wrongOtp', 'linkCannotBeOpened',
   ],
 };
 

@@ -4,8 +4,10 @@ import {
   DateTimePickerOptions,
   DeviceReminder,
   NativeShell,
+  NotificationPermission,
   PhoneVerification,
   RecentSignInRequiredError,
+  ReminderAccess,
   ReminderTarget,
   ShellUnavailableError,
   SignedInAccount,
@@ -45,17 +47,26 @@ export class FakeShell extends NativeShell {
   installedApps = new Set<string>();
   /** The verifications requested: number and time-out. */
   readonly verifications: { phoneNumber: string; timeoutSeconds: number }[] = [];
-  /** The user's answer on reminders: 'prompt' until asked, when `answerOnAsking` becomes it. */
-  reminderPermission: 'prompt' | 'granted' | 'denied' = 'prompt';
-  answerOnAsking: 'granted' | 'denied' = 'granted';
+  /** What the phone allows the app's notifications; asking turns 'prompt' or 'refused' into `answerOnAsking`. */
+  reminderPermission: NotificationPermission = 'prompt';
+  answerOnAsking: 'granted' | 'refused' | 'blocked' = 'granted';
+  /** Whether the phone lets the app set exact alarms; the exact-alarm setting turns it into `exactAlarmAnswer`. */
+  exactAlarms = true;
+  exactAlarmAnswer = true;
+  /** Runs while the user is asked, before the answer: say, `vi.setSystemTime` for a user who takes a while. */
+  whileAsking: () => void = () => undefined;
   /** How many times the user was asked about reminders. */
   reminderPermissionAsks = 0;
+  /** How many times the phone's notification settings were opened. */
+  notificationSettingsOpened = 0;
   /** The reminders scheduled now, as the app last set them. */
   reminders: DeviceReminder[] = [];
-  /** Every list handed to `setReminders`, in order. */
+  /** Every list handed to `setReminders`, in order, with the time it was handed over. */
   readonly reminderSchedules: DeviceReminder[][] = [];
+  readonly reminderHandOvers: { at: number; reminders: DeviceReminder[] }[] = [];
   setRemindersResult: () => Promise<void> = () => Promise.resolve();
   private readonly taps = new Subject<ReminderTarget>();
+  private readonly returns = new Subject<void>();
   /** The connection; `next` a value to cut or restore it. */
   readonly online = new BehaviorSubject<boolean>(true);
 
@@ -147,14 +158,34 @@ export class FakeShell extends NativeShell {
   openWindow(url: string): void {
     this.opened.push(url);
   }
-  allowReminders(): Promise<boolean> {
-    if (this.reminderPermission === 'prompt') {
+  reminderAccess(): Promise<ReminderAccess> {
+    return Promise.resolve({ notifications: this.reminderPermission, onTime: this.exactAlarms });
+  }
+  askForReminders(): Promise<ReminderAccess> {
+    if (this.reminderPermission === 'prompt' || this.reminderPermission === 'refused') {
       this.reminderPermissionAsks++;
+      this.whileAsking();
       this.reminderPermission = this.answerOnAsking;
     }
-    return Promise.resolve(this.reminderPermission === 'granted');
+    return this.reminderAccess();
+  }
+  openNotificationSettings(): Promise<void> {
+    this.notificationSettingsOpened++;
+    return Promise.resolve();
+  }
+  allowExactAlarms(): Promise<ReminderAccess> {
+    this.exactAlarms = this.exactAlarmAnswer;
+    return this.reminderAccess();
+  }
+  resumed(): Observable<void> {
+    return this.returns.asObservable();
+  }
+  /** The user comes back to the app, say from the phone's settings. */
+  resume(): void {
+    this.returns.next();
   }
   setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
+    this.reminderHandOvers.push({ at: Date.now(), reminders: [...reminders] });
     return this.setRemindersResult().then(() => {
       this.reminders = [...reminders];
       this.reminderSchedules.push([...reminders]);

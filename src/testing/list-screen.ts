@@ -4,6 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { DataService } from '../services/data.service';
+import { RemindersService } from '../services/reminders/reminders.service';
 import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../services/store/document-store';
 import { EmbeddedStore } from '../services/store/embedded-store';
 import { Segment } from '../services/upcoming-past-list';
@@ -45,6 +46,8 @@ export interface ListScreenOptions {
   classPath?: string | null;
   shell?: FakeShell;
   language?: string;
+  /** A dashboard has listed the stored student, as before any list screen in the app: the list's reads then land in the reminders. */
+  listedForReminders?: boolean;
 }
 
 /** Opens a list screen over the embedded store, with Aarav of North Point stored as the student in view. */
@@ -70,6 +73,10 @@ export async function openListScreen<T>(pageModule: Type<unknown>, page: Type<T>
     providers: [provideTestPlatform({ shell }), { provide: DocumentStore, useValue: store }],
   });
   if (options.language) TestBed.inject(TranslateService).use(options.language);
+  if (options.listedForReminders && student) {
+    const isParent = JSON.stringify(stored['user'] ?? null).includes('"parent"');
+    await TestBed.inject(RemindersService).rebuildFor('north-point', [{ id: 'aarav', firstName: student['firstName'], lastName: student['lastName'] }], isParent);
+  }
   const dataService = TestBed.inject(DataService);
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   const element: HTMLElement = fixture.nativeElement;

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -16,6 +17,7 @@ import { SessionService } from '../../services/session.service';
 import { ReminderTarget } from '../../services/shell/native-shell';
 import { Role, StoredInstitute, StoredUser, StudentInViewService, StudentsOfRole } from '../../services/student-in-view.service';
 import { ThemeService } from '../../services/theme.service';
+import { ToastService } from '../../services/toast.service';
 import { LogoutPopoverComponent } from '../logout-popover/logout-popover.component';
 import { NotificationPopupComponent } from '../notification-popup/notification-popup.component';
 
@@ -49,6 +51,8 @@ export class DashboardService {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
   private readonly remindersService = inject(RemindersService);
+  private readonly toastService = inject(ToastService);
+  private readonly navController = inject(NavController);
 
   isLoading = false;
   user: StoredUser | null = null;
@@ -211,12 +215,21 @@ export class DashboardService {
       .catch((error: unknown) => console.error('Reminders could not be rebuilt', error));
   }
 
-  /** A tapped reminder, once the load has found the students: that student in view, then the list. */
+  /**
+   * A tapped reminder, once the load has found the students: that student in view, then the list.
+   * One for a student no longer on the device (signed out since, or no longer listed) says so and
+   * shows the dashboard; after a failed load nothing is known to say.
+   */
   private async openReminder(target: ReminderTarget): Promise<void> {
     try {
       await this.loading;
+      if (this.isClosed || this.isLoading || !this.role) return;
       const student = this.students.find((candidate) => candidate.id === target.studentId);
-      if (this.isClosed || !student) return;
+      if (!student) {
+        await this.navController.navigateBack(`/dashboard-${this.role}`);
+        await this.toastService.triggerTranslatedToast('toasts.reminderStudentNotOnDevice');
+        return;
+      }
       await this.switchTo(student);
       if (this.isClosed) return;
       await this.openItem(this.dashboardItems.find((item) => item.route === target.list) ?? { title: '', iconName: '', route: target.list });

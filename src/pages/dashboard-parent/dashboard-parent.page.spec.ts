@@ -110,6 +110,25 @@ describe('DashboardParentPage', () => {
     expect(await screen.classInView()).toMatchObject({ name: '5-A' });
   });
 
+  it('a tapped reminder for a child no longer on the device says so and shows the dashboard', async () => {
+    const screen = await open();
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.texts('.child-name')).toEqual(['Diya Patil']);
+    });
+    await screen.router.navigateByUrl('/settings');
+
+    screen.shell.tapReminder({ list: 'live-class', studentId: 'left-the-institute' });
+    const toast = await vi.waitFor(() => {
+      const shown = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].find((found) => !found.classList.contains('overlay-hidden'));
+      if (!shown) throw new Error('no toast yet');
+      return shown;
+    });
+    expect(toast.message).toBe('This reminder is for a student who is no longer on this device.');
+    expect(screen.router.url).toBe('/dashboard-parent');
+    toast.remove();
+  });
+
   it('choosing the selected child again reloads nothing', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.notificationService.notifications).toHaveLength(1));

@@ -42,11 +42,11 @@ async function press(text: string): Promise<void> {
   await vi.waitFor(() => expect(alertShown()).toBeUndefined());
 }
 
-async function open(documents: Record<string, DocumentData>, options: { shell?: FakeShell; parent?: boolean } = {}) {
+async function open(documents: Record<string, DocumentData>, options: { shell?: FakeShell; parent?: boolean; listedForReminders?: boolean } = {}) {
   const shell = options.shell ?? new FakeShell();
   if (!options.shell) shell.installedApps.add(environment.zoomAndroidAppId);
   const user = options.parent ? { roles: ['parent'], displayName: 'Priya Patil' } : { roles: ['student'] };
-  const screen = await openListScreen(LiveClassPageModule, LiveClassPage, { documents, shell, stored: { user } });
+  const screen = await openListScreen(LiveClassPageModule, LiveClassPage, { documents, shell, stored: { user }, listedForReminders: options.listedForReminders });
   const card = (title: string) => [...screen.element.querySelectorAll('ion-card')].find((found) => found.querySelector('ion-card-title')?.textContent?.trim() === title);
   return {
     ...screen,
@@ -70,16 +70,20 @@ describe('LiveClassPage', () => {
   });
 
   it('the classes listed under Upcoming are what the reminders follow; the Past ones change nothing', async () => {
-    const screen = await open({
-      [path('later')]: liveClass('Algebra revision', now + 120 * minutes),
-      [path('soon')]: liveClass('Light and lenses', now + 3 * minutes),
-      [path('done')]: liveClass('Geometry', now - 300 * minutes),
-    });
+    const screen = await open(
+      {
+        [path('later')]: liveClass('Algebra revision', now + 120 * minutes),
+        [path('soon')]: liveClass('Light and lenses', now + 3 * minutes),
+        [path('done')]: liveClass('Geometry', now - 300 * minutes),
+      },
+      { listedForReminders: true },
+    );
     await vi.waitFor(() => expect(screen.shell.reminders.map((reminder) => [reminder.at, reminder.body])).toEqual([[now + 110 * minutes, 'Algebra revision']]));
+    const schedules = screen.shell.reminderSchedules.length;
 
     await screen.switchTo('past');
     await screen.store.answered();
-    expect(screen.shell.reminderSchedules).toHaveLength(1);
+    expect(screen.shell.reminderSchedules).toHaveLength(schedules);
   });
 
   it('shows a class’s card, and joins it from the sheet under the suggested name', async () => {
@@ -140,15 +144,17 @@ describe('LiveClassPage', () => {
   });
 
   it.each([
-    ['no meeting data', { meetingRoomMetaData: null }],
-    ['an address that is not https', { meetingRoomMetaData: { join_url: 'http://zoom.us/j/1' } }],
-  ])('with %s shows a message and no sheet', async (_case, fields) => {
+    ['no meeting data', { meetingRoomMetaData: null }, 'This class has no meeting link yet.'],
+    ['a blank address', { meetingRoomMetaData: { join_url: '  ' } }, 'This class has no meeting link yet.'],
+    ['an address that is not https', { meetingRoomMetaData: { join_url: 'http://zoom.us/j/1' } }, 'This link cannot be opened'],
+    ['a script address', { meetingRoomMetaData: { join_url: 'javascript:alert(1)' } }, 'This link cannot be opened'],
+  ])('with %s shows "%s" and no sheet', async (_case, fields, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open({ [path('class')]: liveClass('Algebra', now + 2 * minutes, fields) });
 
     await screen.join('Algebra');
 
-    await vi.waitFor(() => expect(alertShown()?.message).toBe('This class has no meeting link yet.'));
+    await vi.waitFor(() => expect(alertShown()?.message).toBe(message));
     await press('Okay');
     expect(sheetShown()).toBe(false);
     expect(error).toHaveBeenCalled();

@@ -108,8 +108,9 @@ export class LiveClassPage implements OnInit {
       }
       if (!this.liveClassService.joinUrl(card.record)) {
         // Trying again cannot help: the staff have not given the class a usable meeting address.
-        console.error(`Live class ${card.id} has no https join address`);
-        await this.commonService.alert('strings.noMeetingLink');
+        const refused = this.liveClassService.hasJoinAddress(card.record);
+        console.error(`Live class ${card.id} has ${refused ? 'a join address that is not https' : 'no join address'}`);
+        await this.commonService.alert(refused ? 'toasts.linkCannotBeOpened' : 'strings.noMeetingLink');
         return;
       }
       if (!(await this.zoomReady())) return;
@@ -187,13 +188,14 @@ export class LiveClassPage implements OnInit {
   }
 
   private async read(segment: Segment, view: StudentRead): Promise<LiveClassCard[]> {
+    const reminders = this.remindersService.readStarted();
     const records =
       segment === 'upcoming'
         ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
         : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef);
     this.isParent = await this.parentFlag;
     // What the student sees listed is what the reminders follow.
-    if (segment === 'upcoming') void this.remindersService.liveClassesRead(view.student, this.isParent, records);
+    if (segment === 'upcoming') void this.remindersService.liveClassesRead(reminders, view.student, records);
     return records.map((record) => this.card(record));
   }
 

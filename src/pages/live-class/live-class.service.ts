@@ -85,6 +85,12 @@ export class LiveClassService {
     return 'open';
   }
 
+  /** Whether the class holds a join address at all, whether or not it is one that may be opened. */
+  hasJoinAddress(liveClass: LiveClass): boolean {
+    const url = fieldsOf<MeetingRoomMetaData>(liveClass.meetingRoomMetaData).join_url;
+    return typeof url === 'string' && url.trim() !== '';
+  }
+
   /** The meeting's join address when it is an `https:` address; none otherwise. */
   joinUrl(liveClass: LiveClass): string | null {
     const url = fieldsOf<MeetingRoomMetaData>(liveClass.meetingRoomMetaData).join_url;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { RemindersService } from '../../services/reminders/reminders.service';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { StudentInViewService } from '../../services/student-in-view.service';
 import { OnlineTestPageModule } from './online-test.module';
@@ -11,6 +12,8 @@ const day = 86_400_000;
 /** `fromDashboard`: the student in view is read and followed before the screen opens, as when a tile opens it. */
 async function open(documents: Record<string, DocumentData>, entries = stored(), fromDashboard = false) {
   const platform = await setupPlatform(OnlineTestPageModule, documents, entries);
+  // A dashboard lists the students whose lists the reminders follow before any list screen opens.
+  await TestBed.inject(RemindersService).rebuildFor('i1', [{ id: 'aarav' }], false);
   if (fromDashboard) {
     const studentInView = TestBed.inject(StudentInViewService);
     studentInView.view$.subscribe();

@@ -113,6 +113,7 @@ export class OnlineTestPage implements OnInit {
 
   /** The segment's tests, each with the state its result for the student gives it. */
   private async read(segment: Segment, view: StudentRead): Promise<TestRow[]> {
+    const reminders = this.remindersService.readStarted();
     const tests =
       segment === 'upcoming'
         ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef)
@@ -121,7 +122,7 @@ export class OnlineTestPage implements OnInit {
     if (segment === 'upcoming') {
       // A test begun, submitted or of unknown state gets no reminder.
       const notBegun = rows.filter((row) => row.status === 'notStarted').map((row) => row.test);
-      void this.remindersService.testsRead(view.student, await this.parentFlag, notBegun);
+      void this.remindersService.testsRead(reminders, view.student, notBegun);
     }
     return rows;
   }

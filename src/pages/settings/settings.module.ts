@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,6 +33,7 @@ import { SettingsPage } from './settings.page';
     IonSelect,
     IonSelectOption,
     IonToggle,
+    IonButton,
     IonLabel,
     TranslatePipe,
     IndiaFlagComponent,

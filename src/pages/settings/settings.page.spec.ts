@@ -77,8 +77,9 @@ describe('SettingsPage', () => {
     expect(screen.texts().title).toBe('सेटिंग्ज');
   });
 
-  it('the Reminders switch is on by default; off stores that and cancels every pending reminder, and it stays off', async () => {
+  it('the Reminders switch is on by default where the phone allows them; off stores that and cancels every pending reminder, and it stays off', async () => {
     const shell = new FakeShell();
+    shell.reminderPermission = 'granted';
     shell.reminders = [{ id: 7, at: Date.now() + 3_600_000, title: 'Live class in 10 minutes', body: 'Algebra', target: { list: 'live-class', studentId: 's1' } }];
     const screen = await open(undefined, shell);
     const toggle = () => screen.element.querySelector('ion-toggle') as HTMLIonToggleElement;
@@ -95,6 +96,97 @@ describe('SettingsPage', () => {
       again.fixture.detectChanges();
       expect((again.element.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
     });
+  });
+});
+
+describe('SettingsPage reminders: what the phone allows', () => {
+  /** The switch and the lines under it, as the user sees them. */
+  function reminders(element: HTMLElement) {
+    const toggle = element.querySelector('ion-toggle') as HTMLIonToggleElement;
+    return {
+      on: toggle.checked,
+      disabled: toggle.disabled,
+      lines: [...element.querySelectorAll('.reminders-state p')].map((line) => line.textContent?.trim()),
+      buttons: [...element.querySelectorAll('.reminders-state ion-button')].map((button) => button.textContent?.trim()),
+    };
+  }
+  const off = "Notifications are off for this app in the phone's settings.";
+  const late = 'Reminders may come late: the phone does not let this app set exact alarms.';
+
+  it.each([
+    ['allowed', 'granted', true, { on: true, disabled: false, lines: [], buttons: [] }],
+    ['never asked yet', 'prompt', true, { on: false, disabled: false, lines: [], buttons: [] }],
+    ['refused, may be asked again', 'refused', true, { on: false, disabled: false, lines: [off], buttons: ['Open notification settings'] }],
+    ['refused for ever', 'blocked', true, { on: false, disabled: true, lines: [off], buttons: ['Open notification settings'] }],
+    ['allowed, without exact alarms', 'granted', false, { on: true, disabled: false, lines: [late], buttons: ['Allow exact alarms'] }],
+  ] as const)('%s: shows %j', async (_case, permission, exactAlarms, shown) => {
+    const shell = new FakeShell();
+    shell.reminderPermission = permission;
+    shell.exactAlarms = exactAlarms;
+    const screen = await open(undefined, shell);
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element)).toEqual(shown);
+    });
+  });
+
+  it.each([
+    ['allowed when asked again: on', 'granted', { on: true, disabled: false, lines: [], buttons: [] }],
+    ['refused for ever when asked again: off, and only the phone’s settings are left', 'blocked',
+      { on: false, disabled: true, lines: ["Notifications are off for this app in the phone's settings."], buttons: ['Open notification settings'] }],
+  ] as const)('refused once, switched on: asks again; %s', async (_case, answer, shown) => {
+    const shell = new FakeShell();
+    shell.reminderPermission = 'refused';
+    shell.answerOnAsking = answer;
+    const screen = await open(undefined, shell);
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element).lines).toHaveLength(1);
+    });
+    (screen.element.querySelector('ion-toggle') as HTMLElement).dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element)).toEqual(shown);
+    });
+    expect(shell.reminderPermissionAsks).toBe(1);
+  });
+
+  it('refused for ever: the button opens the phone’s settings, and what the user chose there shows on return', async () => {
+    const shell = new FakeShell();
+    shell.reminderPermission = 'blocked';
+    const screen = await open(undefined, shell);
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element).on).toBe(false);
+    });
+    (screen.element.querySelector('.reminders-state ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(shell.notificationSettingsOpened).toBe(1));
+
+    shell.reminderPermission = 'granted';
+    shell.resume();
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element)).toEqual({ on: true, disabled: false, lines: [], buttons: [] });
+    });
+  });
+
+  it('without exact alarms: the button calls the phone’s exact-alarm setting, and the line goes once allowed', async () => {
+    const shell = new FakeShell();
+    shell.reminderPermission = 'granted';
+    shell.exactAlarms = false;
+    const screen = await open(undefined, shell);
+    const button = await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      const found = screen.element.querySelector('.reminders-state ion-button') as HTMLElement | null;
+      if (!found) throw new Error('no button yet');
+      return found;
+    });
+    button.click();
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(reminders(screen.element).lines).toEqual([]);
+    });
+    expect(shell.exactAlarms).toBe(true);
   });
 });
 

@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
+import { firstValueFrom } from 'rxjs';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { setTimeZone } from '../../testing/time-zone';
@@ -117,20 +119,6 @@ describe('RemindersService', () => {
     expect(scheduled()).toEqual(expected);
   });
 
-  it('asks for permission once, when the first reminder would be scheduled, and schedules nothing when refused', async () => {
-    const shell = new FakeShell();
-    shell.answerOnAsking = 'denied';
-    const { service, store } = setup({}, shell);
-
-    await service.rebuildFor('north-point', [aarav], false);
-    expect(shell.reminderPermissionAsks).toBe(0);
-
-    await store.set(...liveClass('c1', { date: now + minutes(180) }));
-    await service.rebuildFor('north-point', [aarav], false);
-    await service.rebuildFor('north-point', [aarav], false);
-    expect([shell.reminderPermissionAsks, shell.reminders]).toEqual([1, []]);
-  });
-
   it('follows a moved class, drops a deleted one, and keeps the last reminders when the lists cannot be read', async () => {
     const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
     await service.rebuildFor('north-point', [aarav], false);
@@ -165,52 +153,155 @@ describe('RemindersService', () => {
     expect(scheduled().map((reminder) => reminder.opens)).toEqual(['live-class diya']);
   });
 
-  it('switched off: cancels every reminder and schedules none until switched on again', async () => {
-    const { service, shell, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
-    await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled()).toHaveLength(1);
+  describe('what the phone allows', () => {
+    const oneClass = () => Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]);
+    type Step = (context: ReturnType<typeof setup>) => Promise<unknown>;
+    const dashboard: Step = ({ service }) => service.rebuildFor('north-point', [aarav], false);
+    const switchOn: Step = ({ service }) => service.setEnabled(true);
+    const comeBackFromSettings = (notifications: FakeShell['reminderPermission']): Step => async ({ service, shell }) => {
+      shell.reminderPermission = notifications;
+      const changed = firstValueFrom(service.changed$);
+      shell.resume();
+      await changed;
+      await service.setting();
+    };
 
-    await service.setEnabled(false);
-    expect(scheduled()).toEqual([]);
-    expect(await Preferences.get({ key: 'remindersEnabled' })).toEqual({ value: 'false' });
-    await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled()).toEqual([]);
+    it.each([
+      ['granted: scheduled without asking', 'granted', 'granted', [dashboard], 1, 0, { on: true, access: { notifications: 'granted', onTime: true } }],
+      ['never asked, then allowed: asked once, at the first reminder', 'prompt', 'granted', [dashboard, dashboard], 1, 1,
+        { on: true, access: { notifications: 'granted', onTime: true } }],
+      ['refused: asked once, never again by itself, and the switch shows off', 'prompt', 'refused', [dashboard, dashboard], 0, 1,
+        { on: false, access: { notifications: 'refused', onTime: true } }],
+      ['refused, then switched on: asked again, allowed, and every reminder scheduled', 'refused', 'granted', [dashboard, switchOn], 1, 1,
+        { on: true, access: { notifications: 'granted', onTime: true } }],
+      ['refused for ever: switching on asks nothing and schedules nothing', 'blocked', 'granted', [dashboard, switchOn], 0, 0,
+        { on: false, access: { notifications: 'blocked', onTime: true } }],
+      ['refused for ever, then allowed in the phone’s settings: every reminder on return', 'blocked', 'granted', [dashboard, comeBackFromSettings('granted')], 1, 0,
+        { on: true, access: { notifications: 'granted', onTime: true } }],
+    ] as const)('%s', async (_case, permission, answer, steps, count, asks, setting) => {
+      const shell = new FakeShell();
+      shell.reminderPermission = permission;
+      shell.answerOnAsking = answer;
+      const context = setup(oneClass(), shell);
+      for (const step of steps) await step(context);
+      expect([context.scheduled().length, shell.reminderPermissionAsks]).toEqual([count, asks]);
+      expect(await context.service.setting()).toEqual({ chosen: true, ...setting });
+    });
 
-    await service.setEnabled(true);
-    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 08:50']);
-    expect(shell.reminderPermissionAsks).toBe(1);
+    it('a phone that may not set exact alarms: scheduled as may-come-late, handed over again once allowed', async () => {
+      const shell = new FakeShell();
+      shell.reminderPermission = 'granted';
+      shell.exactAlarms = false;
+      const { service, scheduled } = setup(oneClass(), shell);
+      await service.rebuildFor('north-point', [aarav], false);
+      expect([scheduled().length, (await service.setting()).access.onTime]).toEqual([1, false]);
+
+      const handOvers = shell.reminderHandOvers.length;
+      expect(await service.allowExactAlarms()).toMatchObject({ on: true, access: { onTime: true } });
+      expect(shell.reminderHandOvers).toHaveLength(handOvers + 1);
+      expect(scheduled()).toHaveLength(1);
+    });
+
+    it('hands over nothing whose time has passed, though the user took ten minutes to answer', async () => {
+      const shell = new FakeShell();
+      shell.whileAsking = () => vi.setSystemTime(now + minutes(10));
+      const { service } = setup(
+        Object.fromEntries([liveClass('c1', { date: now + minutes(15) }), liveClass('c2', { date: now + minutes(60), title: 'Later' })]),
+        shell,
+      );
+      await service.rebuildFor('north-point', [aarav], false);
+      expect(shell.reminderHandOvers.flatMap(({ at: handedAt, reminders }) => reminders.filter((reminder) => reminder.at <= handedAt))).toEqual([]);
+      expect(shell.reminders.map((reminder) => reminder.body)).toEqual(['Later']);
+    });
   });
 
-  it('sign-out cancels every reminder, and a rebuild still reading then schedules nothing', async () => {
-    const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
-    await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled()).toHaveLength(1);
+  describe('on means all: every source lands by one rule', () => {
+    const family = () =>
+      Object.fromEntries([
+        liveClass('c1', { date: now + minutes(180), title: 'Diya’s class', studentRefList: [ref('diya')], allowParentToJoinLiveClass: true }),
+        liveClass('c2', { date: now + minutes(240), title: 'Kabir’s class', studentRefList: [ref('kabir')], allowParentToJoinLiveClass: true }),
+        test('t1', { completionDate: at('2026-03-10T17:00:00'), title: 'Diya’s test', studentRefList: [ref('diya')] }),
+        test('t2', { completionDate: at('2026-03-11T17:00:00'), title: 'Kabir’s test', studentRefList: [ref('kabir')] }),
+      ]);
+    const all = ['Diya’s test (for Diya Patil)', 'Diya’s class (for Diya Patil)', 'Kabir’s class (for Kabir Patil)', 'Kabir’s test (for Kabir Patil)'];
+    const movedClass = { title: 'Moved', date: now + minutes(300), isActive: true, isCancelled: false, allowParentToJoinLiveClass: true, ref: { path: `${institutePath}/live-classes/c1` } };
 
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const query = store.query.bind(store);
-    vi.spyOn(store, 'query').mockImplementation((path, spec) => held.then(() => query(path, spec)));
-    const rebuilding = service.rebuildFor('north-point', [aarav], false);
-    await TestBed.inject(SessionService).end();
-    release();
-    await rebuilding;
+    async function started() {
+      const context = setup(family());
+      await context.service.rebuildFor('north-point', [diya, kabir], true);
+      expect(context.scheduled().map((reminder) => reminder.body)).toEqual(all);
+      return context;
+    }
 
-    expect(scheduled()).toEqual([]);
+    it('switched off, a dashboard load and a list read meanwhile, switched on: every reminder of both children', async () => {
+      const { service, store, scheduled } = await started();
+      await service.setEnabled(false);
+      expect(scheduled()).toEqual([]);
+      expect(await Preferences.get({ key: 'remindersEnabled' })).toEqual({ value: 'false' });
+
+      const query = vi.spyOn(store, 'query');
+      await service.rebuildFor('north-point', [diya, kabir], true);
+      await service.liveClassesRead(service.readStarted(), diya, [movedClass]);
+      expect([scheduled(), query.mock.calls.length]).toEqual([[], 0]);
+
+      await service.setEnabled(true);
+      expect(scheduled().map((reminder) => reminder.body)).toEqual(all);
+    });
+
+    it.each([
+      ['ends after sign-out', async ({ service }: ReturnType<typeof setup>) => TestBed.inject(SessionService).end().then(() => service.rebuildFor('north-point', [diya, kabir], true))],
+      ['ends after a switch off and on', async ({ service }: ReturnType<typeof setup>) => service.setEnabled(false).then(() => service.setEnabled(true))],
+      ['is for a child no longer listed', async ({ service }: ReturnType<typeof setup>) => service.rebuildFor('north-point', [kabir], true)],
+    ])('a list read that %s schedules nothing', async (_case, meanwhile) => {
+      const context = await started();
+      const read = context.service.readStarted();
+      await meanwhile(context);
+      const before = context.scheduled();
+
+      await context.service.liveClassesRead(read, diya, [movedClass]);
+      expect(context.scheduled()).toEqual(before);
+      expect(context.scheduled().map((reminder) => reminder.body)).not.toContain('Moved (for Diya Patil)');
+    });
+
+    it('a list read that lands replaces that student’s reminders of that kind only', async () => {
+      const { service, scheduled } = await started();
+      await service.liveClassesRead(service.readStarted(), diya, [movedClass]);
+      expect(scheduled().map((reminder) => [reminder.at, reminder.body])).toEqual([
+        ['10/03 08:00', 'Diya’s test (for Diya Patil)'],
+        ['10/03 09:50', 'Kabir’s class (for Kabir Patil)'],
+        ['10/03 10:50', 'Moved (for Diya Patil)'],
+        ['11/03 08:00', 'Kabir’s test (for Kabir Patil)'],
+      ]);
+    });
+
+    it('sign-out while a dashboard’s reads are under way: nothing scheduled, then or after', async () => {
+      const { service, store, scheduled } = await started();
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const query = store.query.bind(store);
+      vi.spyOn(store, 'query').mockImplementation((path, spec) => held.then(() => query(path, spec)));
+      const rebuilding = service.rebuildFor('north-point', [diya, kabir], true);
+      await TestBed.inject(SessionService).end();
+      await vi.waitFor(() => expect(scheduled()).toEqual([]));
+      release();
+      await rebuilding;
+      expect(scheduled()).toEqual([]);
+    });
   });
 
-  it('a list read by a screen replaces that student’s reminders of that kind only', async () => {
+  it.each([
+    ['hi', 'ऑनलाइन टेस्ट शाम 5:00 तक देना है', '10 मिनट में लाइव क्लास'],
+    ['mr', 'ऑनलाइन चाचणी संध्याकाळ 5:00 पर्यंत द्यायची आहे', '10 मिनिटांत लाइव्ह क्लास'],
+    ['en', 'Online test due at 05:00 PM', 'Live class in 10 minutes'],
+  ])('changing the language to "%s" words every reminder again at once', async (language, testTitle, classTitle) => {
     const { service, scheduled } = setup(
       Object.fromEntries([liveClass('c1', { date: now + minutes(180) }), test('t1', { completionDate: at('2026-03-10T17:00:00') })]),
     );
+    const translate = TestBed.inject(TranslateService);
+    translate.use(language === 'en' ? 'hi' : 'en');
     await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled().map((reminder) => reminder.opens)).toEqual(['online-test aarav', 'live-class aarav']);
 
-    await service.liveClassesRead(aarav, false, [
-      { title: 'Moved', date: now + minutes(300), isActive: true, isCancelled: false, ref: { path: `${institutePath}/live-classes/c1` } },
-    ]);
-    expect(scheduled().map((reminder) => [reminder.at, reminder.body])).toEqual([
-      ['10/03 08:00', 'Weekly test'],
-      ['10/03 10:50', 'Moved'],
-    ]);
+    translate.use(language);
+    await vi.waitFor(() => expect(scheduled().map((reminder) => reminder.title)).toEqual([testTitle, classTitle]));
   });
 });

@@ -7,7 +7,7 @@ import { LiveClassService } from '../../pages/live-class/live-class.service';
 import { IStorageService } from '../i-storage.service';
 import type { LiveClass, OnlineTest } from '../models';
 import { SessionService } from '../session.service';
-import { DeviceReminder, NativeShell, ReminderTarget } from '../shell/native-shell';
+import { DeviceReminder, NativeShell, ReminderAccess, ReminderTarget } from '../shell/native-shell';
 import { StorageKey } from '../storage-keys';
 import { StudentService } from '../student.service';
 import { ListedRecord, PlannedReminder, planReminders, reminderId, ReminderSource } from './reminder-plan';
@@ -19,10 +19,40 @@ export type ReminderStudent = ReminderSource['student'];
 export const maxScheduledReminders = 60;
 
 /**
+ * A read of a student's lists begun at one moment: what it finds lands only if, when it ends, the
+ * same students are on the device, reminders are still on, and nobody signed out in between.
+ */
+export interface ReminderRead {
+  readonly generation: number;
+}
+
+/** What the Reminders switch of Settings shows. */
+export interface ReminderSetting {
+  /** The user's choice, on unless switched off. */
+  chosen: boolean;
+  /** What the phone allows. */
+  access: ReminderAccess;
+  /** Reminders are on: chosen, and the phone shows them. */
+  on: boolean;
+}
+
+/**
+ * A reminder's time in the language's usual form: English as the app's dates ("05:00 PM"); Hindi
+ * and Marathi with the part of the day before the hour, on the 12-hour clock, in the digits that
+ * the catalogue writes its numbers in ("शाम 5:00", "संध्याकाळ 5:00").
+ */
+export function reminderTime(time: number, language: string): string {
+  if (language !== 'hi' && language !== 'mr') return format(time, 'hh:mm a');
+  return new Intl.DateTimeFormat(`${language}-IN-u-nu-latn`, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12', dayPeriod: 'short' }).format(time);
+}
+
+/**
  * The reminders of upcoming live classes and online tests on this device: worked out from the
- * lists of the signed-in student, or of each of a parent's children, as they were last read, and
- * kept on the device while the user's "Reminders" setting is on. Permission to show them is asked
- * the first time there is one to schedule. Sign-out cancels them all.
+ * lists of the signed-in student, or of each of a parent's children, and kept on the device while
+ * the user's "Reminders" setting is on and the phone shows the app's notifications. Every list
+ * lands by one rule (`ReminderRead`); switching on reads every student's lists afresh; a change of
+ * language words them again at once. Permission is asked the first time there is one to schedule,
+ * and again only when the user switches reminders on. Sign-out cancels them all.
  */
 @Injectable({ providedIn: 'root' })
 export class RemindersService {
@@ -35,14 +65,19 @@ export class RemindersService {
 
   /** Each student's lists, by student id, in the order the dashboard listed the students. */
   private readonly sources = new Map<string, ReminderSource>();
-  private isParent = false;
-  /** The last dashboard's students, read again when the setting is switched back on. */
-  private lastStudents: { instituteId: string; students: readonly ReminderStudent[] } | null = null;
-  /** Changes at each dashboard rebuild and each sign-out: a rebuild's reads land only while it is the latest. */
+  /** The last dashboard's students: the students on the device. */
+  private roster: { instituteId: string; students: readonly ReminderStudent[]; isParent: boolean } | null = null;
+  /**
+   * Changes whenever what a read found may no longer land: a dashboard listing its students, a
+   * switch off or on, a sign-out.
+   */
   private generation = 0;
+  /** What the phone allowed at the last look, to notice a change made in its settings. */
+  private lastAccess: ReminderAccess | null = null;
   /** Device calls run one after the other, so two schedules never interleave. */
   private queue: Promise<void> = Promise.resolve();
   private readonly opens = new Subject<ReminderTarget>();
+  private readonly changes = new Subject<void>();
 
   /** A reminder tapped on the device (or opened from the list of scheduled ones): which list to open, for whom. */
   readonly opened$: Observable<ReminderTarget> = merge(
@@ -50,50 +85,48 @@ export class RemindersService {
     this.opens,
   ).pipe(share());
 
+  /** Sends after the reminders on the device or what the phone allows may have changed. */
+  readonly changed$: Observable<void> = this.changes.asObservable();
+
   constructor() {
     inject(SessionService).ended$.subscribe(() => {
       this.generation++;
       this.sources.clear();
-      this.lastStudents = null;
+      this.roster = null;
       void this.schedule();
     });
+    // Worded again in the new language at once; the event comes once its catalogue is loaded.
+    this.translate.onLangChange.subscribe(() => {
+      if (this.roster) void this.schedule();
+    });
+    this.shell.resumed().subscribe(() => void this.phoneSettingsMayHaveChanged());
   }
 
   /**
-   * A dashboard found its students (the signed-in student, or a parent's children): reads each
-   * one's upcoming live classes and tests and schedules again. Students not listed lose their
-   * reminders (a child no longer at the institute); a student whose lists cannot be read keeps
-   * the reminders of the lists read before.
+   * A dashboard found its students (the signed-in student, or a parent's children): they become
+   * the students on the device, and each one's upcoming live classes and tests are read and
+   * scheduled. Students not listed lose their reminders (a child no longer at the institute); a
+   * student whose lists cannot be read keeps the reminders of the lists read before. Nothing is
+   * read while reminders are off or refused.
    */
   async rebuildFor(instituteId: string, students: readonly ReminderStudent[], isParent: boolean): Promise<void> {
-    const generation = ++this.generation;
-    this.lastStudents = { instituteId, students };
-    if (!(await this.isEnabled())) {
-      // Read afresh for these students once switched on.
-      this.sources.clear();
-      return this.schedule();
-    }
-    const sources = await Promise.all(students.map((student) => this.readSource(instituteId, student)));
-    if (generation !== this.generation) return;
-    const previous = new Map(this.sources);
-    this.sources.clear();
-    sources.forEach((source, index) => {
-      const student = students[index];
-      const kept = source ?? previous.get(student.id);
-      if (kept) this.sources.set(student.id, kept);
-    });
-    this.isParent = isParent;
-    return this.schedule();
+    this.roster = { instituteId, students, isParent };
+    return this.rebuild();
+  }
+
+  /** Begins a list screen's read: hand it back with what the read found. */
+  readStarted(): ReminderRead {
+    return { generation: this.generation };
   }
 
   /** A list screen read the student's upcoming live classes: their reminders follow what it found. */
-  liveClassesRead(student: ReminderStudent, isParent: boolean, liveClasses: readonly ListedRecord<LiveClass>[]): Promise<void> {
-    return this.listRead(student, isParent, { liveClasses });
+  liveClassesRead(read: ReminderRead, student: ReminderStudent, liveClasses: readonly ListedRecord<LiveClass>[]): Promise<void> {
+    return this.listRead(read, student, { liveClasses });
   }
 
   /** A list screen read the student's upcoming tests; pass only those the student has not begun. */
-  testsRead(student: ReminderStudent, isParent: boolean, tests: readonly ListedRecord<OnlineTest>[]): Promise<void> {
-    return this.listRead(student, isParent, { tests });
+  testsRead(read: ReminderRead, student: ReminderStudent, tests: readonly ListedRecord<OnlineTest>[]): Promise<void> {
+    return this.listRead(read, student, { tests });
   }
 
   /** The user's "Reminders" setting; on unless switched off. */
@@ -101,12 +134,37 @@ export class RemindersService {
     return (await this.iStorageService.get(StorageKey.remindersEnabled)) !== false;
   }
 
-  /** Switches reminders on or off: off cancels every pending one, on schedules them again from the last lists. */
-  async setEnabled(enabled: boolean): Promise<void> {
+  /** The Reminders switch as it is: the user's choice and what the phone allows. */
+  async setting(): Promise<ReminderSetting> {
+    const [chosen, access] = await Promise.all([this.isEnabled(), this.shell.reminderAccess()]);
+    this.lastAccess = access;
+    return { chosen, access, on: chosen && access.notifications === 'granted' };
+  }
+
+  /**
+   * Switches reminders on or off. Off cancels every pending one. On asks the phone again where it
+   * still lets the app ask, then reads every student's lists afresh and schedules them all.
+   */
+  async setEnabled(enabled: boolean): Promise<ReminderSetting> {
     await this.iStorageService.set(StorageKey.remindersEnabled, enabled);
-    const last = this.lastStudents;
-    if (enabled && last && this.sources.size === 0) return this.rebuildFor(last.instituteId, last.students, this.isParent);
-    return this.schedule();
+    if (enabled) {
+      const access = await this.shell.reminderAccess();
+      this.lastAccess = access.notifications === 'prompt' || access.notifications === 'refused' ? await this.shell.askForReminders() : access;
+    }
+    await this.rebuild();
+    return this.setting();
+  }
+
+  /** Opens the phone's settings of the app's notifications; what the user does there is read on return. */
+  openNotificationSettings(): Promise<void> {
+    return this.shell.openNotificationSettings();
+  }
+
+  /** Opens the phone's exact-alarm setting and, on return, hands the reminders over again as exact ones. */
+  async allowExactAlarms(): Promise<ReminderSetting> {
+    this.lastAccess = await this.shell.allowExactAlarms();
+    await this.schedule();
+    return this.setting();
   }
 
   /** The reminders still to come on the device, soonest first. */
@@ -119,12 +177,54 @@ export class RemindersService {
     this.opens.next(target);
   }
 
-  private async listRead(student: ReminderStudent, isParent: boolean, lists: Partial<Omit<ReminderSource, 'student'>>): Promise<void> {
-    if (!student.id) return;
+  /** Reads the lists of every student on the device and schedules what they hold; none while off or refused. */
+  private async rebuild(): Promise<void> {
+    const generation = ++this.generation;
+    const roster = this.roster;
+    if (!roster || !(await this.mayRemind())) {
+      if (generation !== this.generation) return;
+      this.sources.clear();
+      return this.schedule();
+    }
+    const sources = await Promise.all(roster.students.map((student) => this.readSource(roster.instituteId, student)));
+    if (generation !== this.generation) return;
+    const previous = new Map(this.sources);
+    this.sources.clear();
+    sources.forEach((source, index) => {
+      const student = roster.students[index];
+      const kept = source ?? previous.get(student.id);
+      if (kept) this.sources.set(student.id, kept);
+    });
+    return this.schedule();
+  }
+
+  /** Whether reminders are on and the phone shows them, or has not been asked yet. */
+  private async mayRemind(): Promise<boolean> {
+    if (!(await this.isEnabled())) return false;
+    this.lastAccess = await this.shell.reminderAccess();
+    return this.lastAccess.notifications === 'granted' || this.lastAccess.notifications === 'prompt';
+  }
+
+  private async listRead(read: ReminderRead, student: ReminderStudent, lists: Partial<Omit<ReminderSource, 'student'>>): Promise<void> {
+    if (read.generation !== this.generation || !this.roster?.students.some((listed) => listed.id === student.id)) return;
+    if (!(await this.mayRemind()) || read.generation !== this.generation) return;
     const known = this.sources.get(student.id) ?? { student, liveClasses: [], tests: [] };
     this.sources.set(student.id, { ...known, ...lists, student });
-    this.isParent = isParent;
     return this.schedule();
+  }
+
+  /** The user may have changed the phone's settings: a permission given back reads every list afresh. */
+  private async phoneSettingsMayHaveChanged(): Promise<void> {
+    try {
+      const before = this.lastAccess;
+      const access = await this.shell.reminderAccess();
+      this.lastAccess = access;
+      if (this.roster && before && access.notifications === 'granted' && before.notifications !== 'granted') await this.rebuild();
+      else if (before && access.onTime !== before.onTime) await this.schedule();
+    } catch (error) {
+      console.error('What the phone allows reminders could not be read', error);
+    }
+    this.changes.next();
   }
 
   /** The student's upcoming live classes and the upcoming tests not begun; null when a read fails. */
@@ -145,36 +245,43 @@ export class RemindersService {
     }
   }
 
-  /** Puts on the device the reminders of the lists held now (none while switched off or signed out). */
+  /** Puts on the device the reminders of the lists held now (none while switched off, refused or signed out). */
   private schedule(): Promise<void> {
     const run = this.queue.then(() => this.scheduleNow());
-    this.queue = run.catch((error: unknown) => console.error('Reminders could not be scheduled', error));
+    this.queue = run
+      .catch((error: unknown) => console.error('Reminders could not be scheduled', error))
+      .finally(() => this.changes.next());
     return this.queue;
   }
 
   private async scheduleNow(): Promise<void> {
-    const planned = (await this.isEnabled()) ? planReminders([...this.sources.values()], Date.now(), this.isParent) : [];
-    const due = planned.slice(0, maxScheduledReminders);
-    if (due.length && !(await this.shell.allowReminders())) {
-      console.info('Reminders are not allowed on this device');
-      return this.shell.setReminders([]);
-    }
+    const isParent = this.roster?.isParent ?? false;
+    const planned = (await this.isEnabled()) ? planReminders([...this.sources.values()], Date.now(), isParent) : [];
+    if (!planned.length) return this.shell.setReminders([]);
+    let access = await this.shell.reminderAccess();
+    // Asked by itself only once; after a refusal only switching reminders on asks again.
+    if (access.notifications === 'prompt') access = await this.shell.askForReminders();
+    this.lastAccess = access;
+    if (access.notifications !== 'granted') return this.shell.setReminders([]);
+    // Planned again: the user may have taken a while to answer, and what fell due meanwhile is left out.
+    const due = planReminders([...this.sources.values()], Date.now(), isParent).slice(0, maxScheduledReminders);
     const used = new Set<number>();
-    await this.shell.setReminders(due.map((reminder) => this.worded(reminder, used)));
+    await this.shell.setReminders(due.map((reminder) => this.worded(reminder, isParent, used)));
   }
 
   /** The reminder as the device shows it, in the language in use. */
-  private worded(reminder: PlannedReminder, used: Set<number>): DeviceReminder {
+  private worded(reminder: PlannedReminder, isParent: boolean, used: Set<number>): DeviceReminder {
     let id = reminderId(reminder.kind, reminder.path);
     while (used.has(id)) id = (id % 0x7fffffff) + 1;
     used.add(id);
     const isClass = reminder.kind === 'live-class';
+    const language = this.translate.getCurrentLang() ?? 'en';
     const title = isClass
       ? this.translate.instant('strings.liveClassReminder')
-      : this.translate.instant('strings.onlineTestReminder', { value: format(reminder.time, 'hh:mm a') });
+      : this.translate.instant('strings.onlineTestReminder', { value: reminderTime(reminder.time, language) });
     const name = reminder.title || this.translate.instant(isClass ? 'strings.LiveClass' : 'strings.OnlineTest');
     const students = reminder.students.map((student) => student.name).filter((student) => student !== '');
-    const body = this.isParent && students.length ? this.translate.instant('strings.reminderForChild', { title: name, value: students.join(', ') }) : name;
+    const body = isParent && students.length ? this.translate.instant('strings.reminderForChild', { title: name, value: students.join(', ') }) : name;
     return { id, at: reminder.at, title: String(title), body: String(body), target: { list: reminder.kind, studentId: reminder.students[0].id } };
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NEVER, Observable } from 'rxjs';
+import { filter, fromEvent, map, NEVER, Observable } from 'rxjs';
 import {
   checkAddress,
   DateTimePickerOptions,
@@ -7,6 +7,7 @@ import {
   externalSchemes,
   NativeShell,
   PhoneVerification,
+  ReminderAccess,
   ShellUnavailableError,
   ReminderTarget,
   SignedInAccount,
@@ -148,12 +149,34 @@ export class BrowserShell extends NativeShell {
     openWebWindow(url);
   }
 
-  allowReminders(): Promise<boolean> {
-    return Promise.resolve(true);
+  /** A browser keeps the schedule without asking anyone. */
+  reminderAccess(): Promise<ReminderAccess> {
+    return Promise.resolve({ notifications: 'granted', onTime: true });
+  }
+
+  askForReminders(): Promise<ReminderAccess> {
+    return this.reminderAccess();
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  allowExactAlarms(): Promise<ReminderAccess> {
+    return this.reminderAccess();
+  }
+
+  /** The page shown again after another tab or app was in front. */
+  resumed(): Observable<void> {
+    return fromEvent(document, 'visibilitychange').pipe(
+      filter(() => document.visibilityState === 'visible'),
+      map(() => undefined),
+    );
   }
 
   setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
-    this.reminders = [...reminders].sort((a, b) => a.at - b.at);
+    const now = Date.now();
+    this.reminders = reminders.filter((reminder) => reminder.at > now).sort((a, b) => a.at - b.at);
     const next = this.reminders[0];
     console.info(
       `Reminders are kept in memory in this browser and never shown: ${this.reminders.length} scheduled` +

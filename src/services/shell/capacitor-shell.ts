@@ -5,12 +5,12 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
-import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { Observable } from 'rxjs';
+import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { fromEvent, map, Observable } from 'rxjs';
 import { FirebaseAppService } from '../firebase-app';
 import { deleteSignedInAccount, needsFreshSignIn, signInAgain } from './firebase-account';
 import { openWebWindow, whatsAppChatAddress } from './browser-shell';
@@ -20,7 +20,9 @@ import {
   DeviceReminder,
   externalSchemes,
   NativeShell,
+  NotificationPermission,
   PhoneVerification,
+  ReminderAccess,
   ReminderTarget,
   SignedInAccount,
   StatusBarStyle,
@@ -53,6 +55,46 @@ function isoOrNone(time: number | undefined): string | undefined {
 /** The notifications plugin, loaded the first time a reminder is asked for. */
 function localNotifications(): Promise<LocalNotificationsPlugin> {
   return import('@capacitor/local-notifications').then((plugin) => plugin.LocalNotifications);
+}
+
+/**
+ * The notification permission in the port's words. Both phones answer 'denied' only once the app
+ * may no longer ask (Android 13 and later after the second refusal, iOS after the first, and older
+ * Android when notifications are off in its settings); Android's 'prompt-with-rationale' is a user
+ * who said no once and may still be asked.
+ */
+export function notificationPermissionOf(display: PermissionState): NotificationPermission {
+  switch (display) {
+    case 'granted':
+      return 'granted';
+    case 'prompt':
+      return 'prompt';
+    case 'prompt-with-rationale':
+      return 'refused';
+    default:
+      return 'blocked';
+  }
+}
+
+/**
+ * The plugin's notifications for these reminders, leaving out every one whose time is not after
+ * `now` (the plugin would show it at once). Each is a one-shot `at` schedule: the plugin's boot
+ * receiver re-arms only repeating schedules whose time passed while the phone was off, and drops a
+ * one-shot one, so a reminder missed during a reboot never comes late. `exact` only where the phone
+ * allows exact alarms: asking the plugin for one it may not set opens the phone's settings screen,
+ * at every schedule.
+ */
+export function pluginNotifications(reminders: readonly DeviceReminder[], now: number, exact: boolean): LocalNotificationSchema[] {
+  return reminders
+    .filter((reminder) => reminder.at > now)
+    .map((reminder) => ({
+      id: reminder.id,
+      title: reminder.title,
+      body: reminder.body,
+      schedule: { at: new Date(reminder.at), allowWhileIdle: true },
+      extra: reminder.target,
+      isExactNotification: exact,
+    }));
 }
 
 /** The target a scheduled notification carries, or null for one this app did not make. */
@@ -258,12 +300,33 @@ export class CapacitorShell extends NativeShell {
     openWebWindow(url);
   }
 
-  async allowReminders(): Promise<boolean> {
+  async reminderAccess(): Promise<ReminderAccess> {
     const plugin = await localNotifications();
-    let { display } = await plugin.checkPermissions();
-    // 'prompt-with-rationale' is a user who said no once: that answer stands.
-    if (display === 'prompt') ({ display } = await plugin.requestPermissions());
-    return display === 'granted';
+    const [{ display }, onTime] = await Promise.all([plugin.checkPermissions(), this.exactAlarmsAllowed(plugin)]);
+    return { notifications: notificationPermissionOf(display), onTime };
+  }
+
+  async askForReminders(): Promise<ReminderAccess> {
+    const plugin = await localNotifications();
+    const { display } = await plugin.checkPermissions();
+    const permission = notificationPermissionOf(display);
+    if (permission === 'prompt' || permission === 'refused') await plugin.requestPermissions();
+    return this.reminderAccess();
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+  }
+
+  async allowExactAlarms(): Promise<ReminderAccess> {
+    if (this.platform() === 'android') await (await localNotifications()).changeExactNotificationSetting();
+    return this.reminderAccess();
+  }
+
+  /** Capacitor sends the page a "resume" event each time the app returns to the foreground. */
+  resumed(): Observable<void> {
+    return fromEvent(document, 'resume').pipe(map(() => undefined));
   }
 
   async setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
@@ -271,28 +334,20 @@ export class CapacitorShell extends NativeShell {
     const { notifications: pending } = await plugin.getPending();
     if (pending.length) await plugin.cancel({ notifications: pending.map(({ id }) => ({ id })) });
     if (!reminders.length) return;
-    // An exact alarm only where the user already allows them: asking opens the system's settings
-    // screen, on every schedule. Otherwise Android may deliver a reminder some minutes late.
-    const exact = this.platform() !== 'android' || (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
-    await plugin.schedule({
-      notifications: reminders.map((reminder) => ({
-        id: reminder.id,
-        title: reminder.title,
-        body: reminder.body,
-        schedule: { at: new Date(reminder.at), allowWhileIdle: true },
-        extra: reminder.target,
-        isExactNotification: exact,
-      })),
-    });
+    const exact = await this.exactAlarmsAllowed(plugin);
+    // The time is taken last: asking the phone takes a moment, in which a reminder can fall due.
+    const notifications = pluginNotifications(reminders, Date.now(), exact);
+    if (notifications.length) await plugin.schedule({ notifications });
   }
 
   async pendingReminders(): Promise<DeviceReminder[]> {
     const { notifications } = await (await localNotifications()).getPending();
     const reminders: DeviceReminder[] = [];
+    const now = Date.now();
     for (const notification of notifications) {
       const target = reminderTargetOf(notification.extra);
       const at = notification.schedule?.at ? new Date(notification.schedule.at).getTime() : NaN;
-      if (target && Number.isFinite(at)) reminders.push({ id: notification.id, at, title: notification.title, body: notification.body, target });
+      if (target && Number.isFinite(at) && at > now) reminders.push({ id: notification.id, at, title: notification.title, body: notification.body, target });
     }
     return reminders.sort((a, b) => a.at - b.at);
   }
@@ -306,6 +361,12 @@ export class CapacitorShell extends NativeShell {
         }),
       'Reminder taps',
     );
+  }
+
+  /** Android 12 and later may refuse the app exact alarms; elsewhere reminders come on time. */
+  private async exactAlarmsAllowed(plugin: LocalNotificationsPlugin): Promise<boolean> {
+    if (this.platform() !== 'android') return true;
+    return (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
   }
 
   networkStatus(): Observable<boolean> {

@@ -31,6 +31,23 @@ export interface ReminderTarget {
   studentId: string;
 }
 
+/**
+ * Whether the phone shows the app's notifications: 'granted'; 'prompt' when the user was never
+ * asked; 'refused' when the user said no but the phone still lets the app ask again; 'blocked' when
+ * only the phone's own settings can turn them on.
+ */
+export type NotificationPermission = 'granted' | 'prompt' | 'refused' | 'blocked';
+
+/** What the phone allows the app's reminders. */
+export interface ReminderAccess {
+  notifications: NotificationPermission;
+  /**
+   * False where the phone may deliver a reminder late (Android 12 and later, when the app may not
+   * set exact alarms); true where reminders come on time.
+   */
+  onTime: boolean;
+}
+
 /** A reminder for the device to show at its time. */
 export interface DeviceReminder {
   /**
@@ -163,13 +180,28 @@ export abstract class NativeShell {
   /** Opens a web address through the web view's window opening, with no target name; other addresses are refused with a console message. */
   abstract openWindow(url: string): void;
 
-  /**
-   * Whether the user lets the app show reminders. Asks the user only when they have never been
-   * asked: a refusal is kept and never asked again.
-   */
-  abstract allowReminders(): Promise<boolean>;
+  /** What the phone allows reminders now; asks nothing. */
+  abstract reminderAccess(): Promise<ReminderAccess>;
 
-  /** Replaces every pending reminder of the app by these (none: cancels them all). */
+  /**
+   * Asks the user to let the app show notifications where the phone still lets it ask ('prompt' or
+   * 'refused'), then yields what the phone allows; asks nothing when granted or blocked.
+   */
+  abstract askForReminders(): Promise<ReminderAccess>;
+
+  /** Opens the phone's settings of the app's notifications, where a blocked permission is given back. */
+  abstract openNotificationSettings(): Promise<void>;
+
+  /** Opens the phone's setting that lets the app set exact alarms, and yields what is allowed on return. */
+  abstract allowExactAlarms(): Promise<ReminderAccess>;
+
+  /** Each time the app comes back to the foreground (the user may have changed the phone's settings meanwhile). */
+  abstract resumed(): Observable<void>;
+
+  /**
+   * Replaces every pending reminder of the app by these (none: cancels them all). A reminder whose
+   * time has passed by the moment it would reach the phone is left out, never shown at once.
+   */
   abstract setReminders(reminders: readonly DeviceReminder[]): Promise<void>;
 
   /** The reminders still to come, soonest first. */

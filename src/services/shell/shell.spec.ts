@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { BrowserShell } from './browser-shell';
-import { CapacitorShell, createDeviceShell, PhoneSignInPlugin, requestPhoneVerification } from './capacitor-shell';
+import {
+  CapacitorShell,
+  createDeviceShell,
+  notificationPermissionOf,
+  PhoneSignInPlugin,
+  pluginNotifications,
+  requestPhoneVerification,
+} from './capacitor-shell';
 import { RecentSignInRequiredError, UnsupportedAddressError } from './native-shell';
 import { demoRecentSignInMs, SimulatedShell } from './simulated-shell';
 import { WebAppShell } from './web-app-shell';
@@ -54,6 +61,28 @@ describe('BrowserShell addresses', () => {
   it('opens a WhatsApp chat with the digits of the number', async () => {
     await shell.openWhatsAppChat('+91 98000-00000');
     expect(open).toHaveBeenCalledWith('https://wa.me/919800000000', '_blank', 'noopener');
+  });
+});
+
+describe('reminders on the phone', () => {
+  const now = Date.UTC(2026, 2, 10, 6, 0);
+  const reminder = (id: number, at: number) => ({ id, at, title: 'Live class in 10 minutes', body: 'Algebra', target: { list: 'live-class' as const, studentId: 's1' } });
+
+  it('hands the plugin only reminders still ahead, each a one-shot schedule that a reboot cannot bring back late', () => {
+    const handed = pluginNotifications([reminder(1, now - 60_000), reminder(2, now), reminder(3, now + 1), reminder(4, now + 3_600_000)], now, false);
+    expect(handed).toEqual([
+      { id: 3, title: 'Live class in 10 minutes', body: 'Algebra', schedule: { at: new Date(now + 1), allowWhileIdle: true }, extra: { list: 'live-class', studentId: 's1' }, isExactNotification: false },
+      expect.objectContaining({ id: 4, schedule: { at: new Date(now + 3_600_000), allowWhileIdle: true } }),
+    ]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'refused'],
+    ['denied', 'blocked'],
+  ] as const)('the plugin\'s "%s" is "%s"', (display, permission) => {
+    expect(notificationPermissionOf(display)).toBe(permission);
   });
 });
 
