@@ -114,12 +114,13 @@ export class OnlineTestService {
 
   /**
    * Creates the result under the id of its student's document. It never replaces one: when a
-   * result is there (begun or submitted, on any device) it fails with code "already-exists".
+   * result is there (begun or submitted, on any device) it fails with code "already-exists". Once
+   * the signal is aborted, a write the store has not committed is cancelled ("cancelled").
    */
-  postResult(testPath: string, result: OnlineTestResult): Promise<void> {
+  postResult(testPath: string, result: OnlineTestResult, signal?: AbortSignal): Promise<void> {
     const studentId = result.student?.ref?.id;
     if (!studentId) return Promise.reject(new Error('A result needs the reference of its student'));
-    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData);
+    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData, { signal });
   }
 
   /**

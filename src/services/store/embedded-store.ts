@@ -143,14 +143,15 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   async create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
     const normalized = documentPath(path);
     checkData(data);
+    await this.ready();
     try {
-      await this.transact(
+      await this.writeDecided(
         normalized,
         (current) => {
           if (current) throw new DocumentExistsError(normalized);
           return data;
         },
-        options,
+        options?.signal,
       );
     } catch (error) {
       // Another tab's document may not have reached this one's memory yet.
@@ -162,25 +163,7 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
   async transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
     const normalized = documentPath(path);
     await this.ready();
-    const signal = options?.signal;
-    // What is written is checked and copied, so neither a value the store cannot hold nor a later change by the caller gets in.
-    const decide = (current: DocumentData | undefined): DocumentData | null => {
-      const next = change(current);
-      if (next) checkData(next);
-      return next && cloneValue(next);
-    };
-    const write = this.beginWrite(normalized);
-    let written: DocumentData | null;
-    // With a database the check and the write are one IndexedDB transaction, which sees every tab's writes.
-    if (this.database) written = await this.database.transact(normalized, decide, signal);
-    else {
-      if (signal?.aborted) throw new WriteCancelledError(normalized);
-      written = decide(cloneValue(this.find(normalized)?.data));
-    }
-    if (!written) return null;
-    this.applyWrite(normalized, write, written);
-    this.announce(normalized);
-    return cloneValue(written);
+    return this.writeDecided(normalized, change, options?.signal);
   }
 
   async update(path: string, fields: DocumentData): Promise<void> {
@@ -239,6 +222,28 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
 
   ngOnDestroy(): void {
     this.close();
+  }
+
+  /** The conditional write of a normalized path, once the store is ready. */
+  private async writeDecided(normalized: string, change: DocumentChange, signal: AbortSignal | undefined): Promise<DocumentData | null> {
+    // What is written is checked and copied, so neither a value the store cannot hold nor a later change by the caller gets in.
+    const decide = (current: DocumentData | undefined): DocumentData | null => {
+      const next = change(current);
+      if (next) checkData(next);
+      return next && cloneValue(next);
+    };
+    const write = this.beginWrite(normalized);
+    let written: DocumentData | null;
+    // With a database the check and the write are one IndexedDB transaction, which sees every tab's writes.
+    if (this.database) written = await this.database.transact(normalized, decide, signal);
+    else {
+      if (signal?.aborted) throw new WriteCancelledError(normalized);
+      written = decide(cloneValue(this.find(normalized)?.data));
+    }
+    if (!written) return null;
+    this.applyWrite(normalized, write, written);
+    this.announce(normalized);
+    return cloneValue(written);
   }
 
   private ready(): Promise<void> {
