@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
 import { listOf, numberOf } from '../../services/record-values';
-import { DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
+import { DocumentChange, DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
 
@@ -130,6 +130,15 @@ export class OnlineTestService {
   updateResult(record: Partial<OnlineTestResultRecord> & { ref: DocumentRef }): Promise<void> {
     const { id: _id, ref, ...fields } = record;
     return this.store.update(ref.path, fields as DocumentData);
+  }
+
+  /**
+   * Writes the result at `<test path>/results/<student id>` as `change` makes it of the result as
+   * stored, in one step (on Firestore a transaction on the server); resolves with what was written,
+   * or null when nothing was. Once the signal is aborted, a write not committed is cancelled.
+   */
+  writeResultIf(resultPath: string, change: DocumentChange, signal?: AbortSignal): Promise<DocumentData | null> {
+    return this.store.transact(resultPath, change, { signal });
   }
 
   private byStudent(

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { DocumentStore, storeErrorCode } from '../../services/store/document-store';
+import { storeErrorCode } from '../../services/store/document-store';
 import { AttemptJournal } from './attempt-journal.service';
+import { OnlineTestService } from './online-test.service';
 import { Submission, submissionChange, SubmittedElsewhere } from './submission';
 
 /** How long a start or a submission write may take before it is given up and the student told. */
@@ -35,7 +36,7 @@ export function isCancelled(error: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class SubmissionSender {
-  private readonly store = inject(DocumentStore);
+  private readonly onlineTestService = inject(OnlineTestService);
   private readonly journal = inject(AttemptJournal);
   private pending = 0;
   private readonly warn = (event: BeforeUnloadEvent) => {
@@ -59,7 +60,7 @@ export class SubmissionSender {
   async send(submission: Submission, kept: Promise<void> = Promise.resolve()): Promise<SendOutcome> {
     this.begin();
     try {
-      await withDeadline(this.timeoutMs, (signal) => this.store.transact(submission.resultPath, submissionChange(submission), { signal }));
+      await withDeadline(this.timeoutMs, (signal) => this.onlineTestService.writeResultIf(submission.resultPath, submissionChange(submission), signal));
       await this.forget(submission, kept);
       return 'sent';
     } catch (error) {

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { Millis, OnlineTestRecord, OnlineTestResult, Question, StoredRecord, Student } from '../../../services/models';
 import { listOf, textsOf } from '../../../services/record-values';
-import { DocumentData, DocumentExistsError, DocumentRef, DocumentStore, storeErrorCode } from '../../../services/store/document-store';
+import { DocumentData, DocumentExistsError, DocumentRef, storeErrorCode } from '../../../services/store/document-store';
 import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
 import { answeringMinutes, startRefusal } from '../answerable-test';
@@ -88,7 +88,6 @@ export class TestAttempt {
   private readonly onlineTestService = inject(OnlineTestService);
   private readonly studentInViewService = inject(StudentInViewService);
   private readonly studentService = inject(StudentService);
-  private readonly store = inject(DocumentStore);
   private readonly journal = inject(AttemptJournal);
   private readonly sender = inject(SubmissionSender);
   private readonly statusSubject = new BehaviorSubject<AttemptStatus>('idle');
@@ -266,13 +265,13 @@ export class TestAttempt {
     await this.journal.noteStart(this.resultPath, this.startedOn, true);
     const fresh = startRecord(student, studentRef, this.startedOn) as DocumentData;
     await withDeadline(this.writeTimeout, (signal) =>
-      this.store.transact(
+      this.onlineTestService.writeResultIf(
         this.resultPath,
         (current) => {
           if (!isUnopenedStart(current, note.startedOn, studentRef.path)) throw new DocumentExistsError(this.resultPath);
           return fresh;
         },
-        { signal },
+        signal,
       ),
     );
     return 'starting';
