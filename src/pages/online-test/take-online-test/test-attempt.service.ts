@@ -136,7 +136,7 @@ export class TestAttempt {
   /**
    * Milliseconds left to answer in: the test's minutes less the time since its questions were
    * shown, on the page's monotonic clock, so setting or correcting the device's clock changes
-   * nothing; 0 once the answers are frozen.
+   * nothing; once the answers are frozen, what was left then.
    */
   leftMs(): number {
     if (this.status !== 'answering') return this.frozenLeftMs;
@@ -229,7 +229,7 @@ export class TestAttempt {
       // Read before this start is noted over it: it may be the start record that is there.
       const earlier = await this.journal.start(this.resultPath);
       this.startedOn = Date.now();
-      await this.journal.noteStart(this.resultPath, this.startedOn, false);
+      await this.note(this.journal.noteStart(this.resultPath, this.startedOn, false));
       try {
         await withDeadline(this.writeTimeout, (signal) =>
           this.onlineTestService.postResult(path, startRecord(view.student, view.studentRef, this.startedOn), signal),
@@ -262,7 +262,7 @@ export class TestAttempt {
     if (testStatus(result) === 'submitted') return 'alreadySubmitted';
     if (!note || note.opened || note.begunAgain || !isUnopenedStart(result, note.startedOn, studentRef.path)) return 'refused';
     this.startedOn = Date.now();
-    await this.journal.noteStart(this.resultPath, this.startedOn, true);
+    await this.note(this.journal.noteStart(this.resultPath, this.startedOn, true));
     const fresh = startRecord(student, studentRef, this.startedOn) as DocumentData;
     await withDeadline(this.writeTimeout, (signal) =>
       this.onlineTestService.writeResultIf(
@@ -279,14 +279,22 @@ export class TestAttempt {
 
   /** Notes on the device that the questions are shown, then starts the clock. */
   private async open(test: OnlineTestRecord): Promise<void> {
-    try {
-      await this.journal.noteOpened(this.resultPath);
-    } catch (error) {
-      // The student takes the test all the same; only a second beginning is lost.
-      console.error('Opened test could not be noted on the device', error);
-    }
+    await this.note(this.journal.noteOpened(this.resultPath));
     this.durationMs = (answeringMinutes(test) ?? 0) * 60_000;
     this.openedAt = performance.now();
+  }
+
+  /**
+   * A note of the device's own record of its starts. One that cannot be written never stops the
+   * student, who takes the test all the same; the device store failing between the note of a
+   * start and that of its opening would let that start be begun once more.
+   */
+  private async note(noting: Promise<void>): Promise<void> {
+    try {
+      await noting;
+    } catch (error) {
+      console.error('Test start could not be noted on the device', error);
+    }
   }
 
   private freeze(leftMs: number): Submission {
