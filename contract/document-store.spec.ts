@@ -326,6 +326,7 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(await store.get('institutes/i1/online-tests/t1/results/diya')).toMatchObject({ testSubmitted: false, by: diya });
     });
 
+    // A create is a conditional write there, so this shows both.
     it.runIf(adapter.name === 'firestore')('fails a create as "unavailable" without a server, and keeps nothing of it', async () => {
       const { store } = await open({ 'institutes/i1/online-tests/t1/results/aarav': { testSubmitted: true } });
 
@@ -354,6 +355,43 @@ describe.each(adapters)('the $name store', (adapter) => {
       expect(ids(await store.query(tokens))).toEqual(['diya']);
       await vi.waitFor(() => expect(versions.at(-1)).toEqual({ id: 'aarav', ref: aarav }));
       subscription.unsubscribe();
+    });
+
+    it.runIf(adapter.name === 'embedded')('a conditional write decides on the document as stored: what it returns is written, null or an error leaves it', async () => {
+      const path = 'institutes/i1/online-tests/t1/results/aarav';
+      const { store } = await open({ [path]: { testSubmitted: false, by: aarav } });
+      const seen: unknown[] = [];
+
+      const written = await store.transact(path, (current) => (seen.push(current), { ...current, testSubmitted: true }));
+      expect(await store.transact(path, () => null)).toBeNull();
+      await expect(
+        store.transact(path, () => {
+          throw new Error('submitted elsewhere');
+        }),
+      ).rejects.toThrow('submitted elsewhere');
+      await store.transact('institutes/i1/online-tests/t1/results/diya', (current) => (seen.push(current), { testSubmitted: false }));
+
+      expect(seen).toEqual([{ testSubmitted: false, by: aarav }, undefined]);
+      expect((seen[0] as { by: unknown }).by).toBeInstanceOf(DocumentRef);
+      expect(written).toEqual({ testSubmitted: true, by: aarav });
+      expect(await store.get(path)).toEqual({ id: 'aarav', testSubmitted: true, by: aarav, ref: ref(path) });
+      expect(await store.get('institutes/i1/online-tests/t1/results/diya')).toMatchObject({ testSubmitted: false });
+    });
+
+    // Checked before anything is read, so it holds on both stores without a server.
+    it('a write whose caller has given up before it began is cancelled: it fails as "cancelled" and writes nothing', async () => {
+      const { store } = await open({ 'institutes/i1/online-tests/t1/results/aarav': { testSubmitted: false } });
+      const signal = AbortSignal.abort();
+      const change = vi.fn(() => ({ testSubmitted: true }));
+
+      await expect(store.create('institutes/i1/online-tests/t1/results/diya', { testSubmitted: false }, { signal })).rejects.toMatchObject({
+        code: 'cancelled',
+      });
+      await expect(store.transact('institutes/i1/online-tests/t1/results/aarav', change, { signal })).rejects.toMatchObject({ code: 'cancelled' });
+
+      expect(change).not.toHaveBeenCalled();
+      expect(ids(await store.query('institutes/i1/online-tests/t1/results'))).toEqual(['aarav']);
+      expect(await store.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ testSubmitted: false });
     });
 
     it('refuses a value the store cannot hold', async () => {

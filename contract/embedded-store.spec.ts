@@ -209,6 +209,45 @@ describe('creating a document', () => {
     expect(await store.get('institutes/i1/online-tests/t1/results/aarav')).toMatchObject({ device: 'a' });
   });
 
+  it.each([
+    ['in memory only', null],
+    ['over IndexedDB', 'database'],
+  ])('%s: a write given up while its transaction runs is undone, also after a reload, and says so', async (_case, database) => {
+    const databaseName = database && newDatabase();
+    const store = open({ databaseName, documents: { 'users/u1': { mobile: '1' } } });
+    const controller = new AbortController();
+
+    // Given up between the read and the commit: as late as a caller can give up.
+    const written = store.transact('institutes/i1/online-tests/t1/results/aarav', () => {
+      controller.abort();
+      return { testSubmitted: false };
+    }, { signal: controller.signal });
+
+    if (databaseName) {
+      await expect(written).rejects.toMatchObject({ code: 'cancelled' });
+      expect((await open({ databaseName }).get('institutes/i1/online-tests/t1/results/aarav'))['testSubmitted']).toBeUndefined();
+    } else {
+      // In memory the read and the write are one synchronous step: nothing can come between them, so the write stands.
+      await expect(written).resolves.toEqual({ testSubmitted: false });
+    }
+    expect((await store.get('institutes/i1/online-tests/t1/results/aarav'))['testSubmitted']).toBe(databaseName ? undefined : false);
+  });
+
+  it('a conditional write decides on what another tab has just written, before that tab\'s message arrives', async () => {
+    const databaseName = newDatabase();
+    const path = 'institutes/i1/online-tests/t1/results/aarav';
+    const tabA = open({ databaseName, documents: { [path]: { testSubmitted: false } } });
+    const tabB = open({ databaseName, documents: {} });
+    await Promise.all([tabA.get(path), tabB.get(path)]);
+
+    await tabA.update(path, { testSubmitted: true, answers: ['from tab A'] });
+    const seen = vi.fn((current: DocumentData | undefined) => (current?.['testSubmitted'] ? null : { testSubmitted: true, answers: ['from tab B'] }));
+
+    expect(await tabB.transact(path, seen)).toBeNull();
+    expect(seen).toHaveBeenCalledWith({ testSubmitted: true, answers: ['from tab A'] });
+    expect(await open({ databaseName }).get(path)).toMatchObject({ answers: ['from tab A'] });
+  });
+
   it('refuses a document another tab has just created, before that tab\'s message arrives, and then shows it', async () => {
     const databaseName = newDatabase();
     const tabA = open({ databaseName, documents: { 'users/u1': { mobile: '1' } } });

@@ -22,10 +22,11 @@ async function openList(page: Page, entries: Record<string, unknown>, dashboard:
  * is slow, not lost, as a submission on a slow network is.
  */
 function holdWritesScript(): void {
-  const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void };
+  const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void; heldWrites: () => number };
   const held: (() => void)[] = [];
   scope.holdWrites = false;
   scope.releaseWrites = () => held.splice(0).forEach((release) => release());
+  scope.heldWrites = () => held.length;
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (this: IDBDatabase, names: string | string[], mode?: IDBTransactionMode) {
     if (mode !== 'readwrite' || !scope.holdWrites) return transaction.call(this, names, mode);
@@ -122,6 +123,12 @@ test('a student takes a three-question test, submits it, sees it completed and r
   await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(card(page, 'Physics practice')).toContainText('Status - Completed');
+  // Forward never opens the submitted test again: the list stays, and says nothing.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/online-test$/);
+  await expect(page.locator('app-take-online-test')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(card(page, 'Physics practice')).toContainText('Status - Completed');
   // The test screen is off the history: back from the list goes to the dashboard.
   await historyBack(page, 'app-online-test', 'dashboard-student');
   await page.goForward();
@@ -177,7 +184,14 @@ test('leaving mid-test asks "Confirm leaving?": No keeps the test and its answer
   await historyBack(page, 'app-online-test', 'dashboard-student');
 });
 
-test('a submission slower than the time-out sends the answers frozen at Submit; back asks nothing while it is sent', async ({ page }) => {
+const releaseWrites = (page: Page) =>
+  page.evaluate(() => {
+    const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void };
+    scope.holdWrites = false;
+    scope.releaseWrites();
+  });
+
+test('a submission slower than the time-out is given up for certain, and Submit sends the answers frozen at the first Submit; back asks nothing while it is sent', async ({ page }) => {
   await page.addInitScript(holdWritesScript);
   await page.clock.install();
   await openList(page, student, 'dashboard-student');
@@ -196,7 +210,10 @@ test('a submission slower than the time-out sends the answers frozen at Submit; 
   await page.goBack();
   await expect(page).toHaveURL(/take-online-test$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.waitForFunction(() => (window as unknown as { heldWrites: () => number }).heldWrites() > 0);
+  // Past the time-out the write is given up; the store's answer, once it comes, is that nothing was written.
   await page.clock.fastForward(21_000);
+  await releaseWrites(page);
   const retry = page.locator('ion-alert');
   await expect(retry).toContainText('Your answers could not be sent.');
   await checkA11y(page);
@@ -208,12 +225,6 @@ test('a submission slower than the time-out sends the answers frozen at Submit; 
   await expect(page.getByRole('radio').first()).toBeDisabled();
   await expect(page.getByRole('radio').first()).toBeChecked();
 
-  // The slow write lands; the retry finds it as frozen and reports it.
-  await page.evaluate(() => {
-    const scope = window as unknown as { holdWrites: boolean; releaseWrites: () => void };
-    scope.holdWrites = false;
-    scope.releaseWrites();
-  });
   await page.locator('app-take-online-test').getByRole('button', { name: /submit/i }).click();
   await waitForScreen(page, 'online-test');
   await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
@@ -221,6 +232,78 @@ test('a submission slower than the time-out sends the answers frozen at Submit; 
   await card(page, 'Maths quick quiz').getByRole('button', { name: /view submitted test/i }).click();
   await waitForScreen(page, 'online-test/view-submitted-test');
   await expect(page.locator('ion-item.answer').first()).toContainText(`Submitted Answer - ${chosen}`);
+});
+
+test('a start that would land after its time-out is cancelled: the student is told it has not begun, and can begin it, also after a reload', async ({ page }) => {
+  await page.addInitScript(holdWritesScript);
+  await page.clock.install();
+  await openList(page, student, 'dashboard-student');
+  await card(page, 'Computer basics').getByRole('button', { name: /start online test/i }).click();
+  await waitForScreen(page, 'online-test/test-instructions');
+  await page.evaluate(() => ((window as unknown as { holdWrites: boolean }).holdWrites = true));
+  await page.getByRole('button', { name: /start test/i }).click();
+  await expect(page.locator('ion-loading')).toContainText('Starting Test');
+  await page.waitForFunction(() => (window as unknown as { heldWrites: () => number }).heldWrites() > 0);
+  await page.clock.fastForward(21_000);
+  // The write reaches the store only now, after the time-out: too late to be written.
+  await releaseWrites(page);
+  await expect(page.locator('ion-alert')).toContainText('Starting the test needs an internet connection. Connect and try again: the test has not begun.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await waitForScreen(page, 'online-test');
+  await expect(card(page, 'Computer basics').getByRole('button', { name: /start online test/i })).toBeVisible();
+
+  await page.reload();
+  await waitForScreen(page, 'online-test');
+  await expect(card(page, 'Computer basics')).not.toContainText('You have already attempted this test');
+  await startTest(page, 'Computer basics');
+});
+
+test('moving the device clock an hour forward and back neither ends the test nor lengthens it', async ({ page }) => {
+  await page.clock.install();
+  await openList(page, student, 'dashboard-student');
+  await startTest(page, 'Computer basics');
+  await page.getByRole('radio', { name: 'Keyboard' }).click();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + 3_600_000);
+  await page.clock.runFor(2000);
+  await page.clock.setSystemTime(now - 3_600_000);
+  await page.clock.runFor(2000);
+  await page.clock.setSystemTime(now + 4000);
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/take-online-test$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(clock(page)).toHaveText(/^14:5\d$/);
+  await expect(page.getByRole('radio', { name: 'Keyboard' })).toBeChecked();
+  // Its fifteen minutes still end it, by themselves.
+  await page.clock.fastForward(15 * 60_000);
+  await waitForScreen(page, 'online-test');
+  await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
+});
+
+test('a reload while the answers are being sent asks first; after it the kept answers are sent, and the list says so', async ({ page }) => {
+  await page.addInitScript(holdWritesScript);
+  await openList(page, student, 'dashboard-student');
+  await startTest(page, 'One-minute check');
+  await page.getByRole('radio', { name: '56' }).click();
+  await page.evaluate(() => ((window as unknown as { holdWrites: boolean }).holdWrites = true));
+  await page.getByRole('button', { name: /submit/i }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Submitting your test...');
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.reload();
+  expect(asked).toEqual(['beforeunload']);
+  // Opened at the test's address, the app goes to the list, which sends what was kept.
+  await waitForScreen(page, 'online-test');
+  await expect(toast(page)).toHaveJSProperty('message', 'Test submitted successfully');
+  await expect(card(page, 'One-minute check')).toContainText('Status - Completed');
+  await card(page, 'One-minute check').getByRole('button', { name: /view submitted test/i }).click();
+  await waitForScreen(page, 'online-test/view-submitted-test');
+  await expect(page.locator('ion-item.answer').first()).toContainText('Submitted Answer - 56');
 });
 
 test('a start the store refuses begins nothing and says so; the list stays as it was', async ({ page }) => {

@@ -49,7 +49,7 @@ test('a class typed in other shapes: its timetable, its video lectures and a liv
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('online tests typed in other shapes: unreadable questions are refused before anything is written, the others can be taken', async ({ page }) => {
+test('online tests typed in other shapes: one without questions is not offered, unreadable questions are refused before anything is written, the others can be taken', async ({ page }) => {
   await openWithStore(page, student);
   await waitForScreen(page, 'dashboard-student');
   await openTile(page, 'Online Test', 'online-test');
@@ -67,8 +67,12 @@ test('online tests typed in other shapes: unreadable questions are refused befor
     await waitForScreen(page, 'online-test');
   };
 
+  // A test with no questions yet is not offered; once its questions are added it can be.
+  await expect(card('Questions to follow')).toContainText('This test has no questions yet');
+  await expect(card('Questions to follow').getByRole('button')).toHaveCount(0);
+
   await start('Sets and relations');
-  await expect(page.locator('ion-alert')).toContainText('Something went wrong. Try again later.');
+  await expect(page.locator('ion-alert')).toContainText('This test cannot be taken as it is set. Ask your teacher about it.');
   await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
   await waitForScreen(page, 'online-test');
   await expect(card('Sets and relations')).toContainText('Status - Pending');

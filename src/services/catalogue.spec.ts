@@ -39,7 +39,7 @@ const expectedKeys = {
     'Roll', 'JoinLiveClass', 'Cancelled', 'LiveNow', 'zoomSDKNotInitialized', 'Notices', 'Clear', 'Receivedon', 'New', 'Answer', 'Score',
     'Correctanswers', 'Incorrectanswers', 'NoAttendanceDataFound', 'NoSubjectFound', 'Year', 'Edit', 'Select',
     'SelectYear', 'NoVideoLecturesFoundForSelectedYear', 'NoVideoLecturesFound', 'Chapters', 'VideosList',
-    'AboutThisVideo', 'videoNeedsConnection', 'StartingTest', 'testAlreadyAttempted', 'startNeedsConnection', 'submittedFromAnotherDevice', 'instructions', 'SchoolDetails', 'MadeinIndia',
+    'AboutThisVideo', 'videoNeedsConnection', 'StartingTest', 'testAlreadyAttempted', 'testHasNoQuestions', 'testCannotBeTaken', 'sendingKeptAnswers', 'keptAnswersWaiting', 'startNeedsConnection', 'submittedFromAnotherDevice', 'instructions', 'SchoolDetails', 'MadeinIndia',
     'ResendingOTP', 'ResendOTP', 'ResendOTPin', 'appName', 'GoBackTo', 'LoadingNotices', 'classVisibilityLimit',
     'liveClassHasBeenEnded', 'noMeetingLink', 'liveClassReminder', 'onlineTestReminder', 'reminderForChild', 'ScheduledByProf', 'Agenda', 'DateAndTime', 'Subject', 'Notes', 'SelectSubject',
     'NoRecordsAvailable', 'Link', 'AddedBy', 'open', 'linkNeedsConnection', 'JoinLiveClassNotice', 'ZoomNotInstalledHeader',

@@ -13,11 +13,16 @@ export const StorageKey = {
   /** false when the user switched reminders off; on otherwise. */
   remindersEnabled: 'remindersEnabled',
   storedYear: 'storedYear',
+  /** The device's own record of its online test starts and of submissions not yet confirmed by the store. */
+  onlineTestAttempts: 'onlineTestAttempts',
   /** No longer written (the test screen's attempt holds its leave flag); listed so that sign-out clears what earlier versions stored. */
   bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
-/** Keys that survive `clear()`, so the introduction slides show once per installation. */
-export const keptStorageKeys: readonly StorageKeyName[] = [StorageKey.isFeatureDetailsScreenShownAlready];
+/**
+ * Keys that survive `clear()`: the introduction slides show once per installation, and answers a
+ * student submitted are kept until the store has them, whoever signs out meanwhile.
+ */
+export const keptStorageKeys: readonly StorageKeyName[] = [StorageKey.isFeatureDetailsScreenShownAlready, StorageKey.onlineTestAttempts];

@@ -7,9 +7,9 @@ describe('whether a test can be begun', () => {
   it.each<[string, Record<string, unknown>, number | undefined, ReturnType<typeof startRefusal>]>([
     ['minutes as a number', { duration: 10, questions: [question] }, 10, null],
     ['minutes as digits', { duration: '10', questions: [question] }, 10, null],
-    ['no questions yet', { duration: 5 }, 5, null],
-    ['questions that are null', { duration: 5, questions: null }, 5, null],
-    ['an empty list of questions', { duration: 5, questions: [] }, 5, null],
+    ['no questions yet', { duration: 5 }, 5, 'noQuestions'],
+    ['questions that are null', { duration: 5, questions: null }, 5, 'noQuestions'],
+    ['an empty list of questions', { duration: 5, questions: [] }, 5, 'noQuestions'],
     ['no duration', { questions: [question] }, undefined, 'noDuration'],
     ['zero minutes', { duration: 0, questions: [question] }, undefined, 'noDuration'],
     ['minutes with their unit typed in', { duration: '10 min', questions: [question] }, undefined, 'noDuration'],

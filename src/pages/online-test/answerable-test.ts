@@ -20,13 +20,21 @@ export function hasReadableQuestions(test: OnlineTest): boolean {
   return Array.isArray(questions) && questions.every((question: unknown) => typeof question === 'object' && question !== null && !Array.isArray(question));
 }
 
+/** Whether the test holds at least one question; none (missing, null or an empty list) means it is not ready yet. */
+export function hasQuestions(test: OnlineTest): boolean {
+  const questions: unknown = test.questions;
+  return Array.isArray(questions) ? questions.length > 0 : questions !== undefined && questions !== null;
+}
+
 /**
  * Why the test cannot be begun, checked before anything is written: without minutes to answer in
- * it would be over the moment it began, and without readable questions nothing could be answered,
- * while the start record bars the student from it for good. None when it can be begun.
+ * it would be over the moment it began, without readable questions nothing could be answered,
+ * and without any question yet there is nothing to take, while the start record bars the student
+ * from it for good. None when it can be begun.
  */
-export function startRefusal(test: OnlineTest): 'noDuration' | 'unreadableQuestions' | null {
+export function startRefusal(test: OnlineTest): 'noDuration' | 'unreadableQuestions' | 'noQuestions' | null {
   if (answeringMinutes(test) === undefined) return 'noDuration';
   if (!hasReadableQuestions(test)) return 'unreadableQuestions';
+  if (!hasQuestions(test)) return 'noQuestions';
   return null;
 }

@@ -4,7 +4,9 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
-import { HoldsAttempt, leaveTestGuard } from './leave-test.guard';
+import { DataService } from '../../services/data.service';
+import type { OnlineTestRecord } from '../../services/models';
+import { enterTestGuard, HoldsAttempt, leaveTestGuard } from './leave-test.guard';
 import { alertMessage, removeOverlays, tapInAlert } from './online-test.testing';
 import type { LeaveRule } from './take-online-test/test-attempt.service';
 
@@ -69,5 +71,34 @@ describe('leaveTestGuard', () => {
     await tapInAlert(answer);
     expect(await leaving).toBe(left);
     expect(router.url).toBe(url);
+  });
+});
+
+describe('enterTestGuard', () => {
+  async function router(selected: boolean, from: string | null) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestPlatform({
+          routes: [
+            { path: 'online-test', component: BlankPage },
+            { path: 'online-test/take-online-test', component: TestScreen, canActivate: [enterTestGuard] },
+          ],
+        }),
+        provideTestStore(),
+      ],
+    });
+    await RouterTestingHarness.create(from ?? undefined);
+    if (selected) TestBed.inject(DataService).chooseOnlineTest({ id: 't1' } as OnlineTestRecord);
+    return TestBed.inject(Router);
+  }
+
+  it.each([
+    ['a test selected: opens', true, '/online-test', true, '/online-test/take-online-test'],
+    ['none selected (the test ended, the history goes forward to it): stays on the list', false, '/online-test', false, '/online-test'],
+    ['none selected, opened at its address (a reload): goes to the list', false, null, true, '/online-test'],
+  ] as const)('%s', async (_case, selected, from, navigated, url) => {
+    const shown = await router(selected, from);
+    expect(await shown.navigateByUrl('/online-test/take-online-test')).toBe(navigated);
+    expect(shown.url).toBe(url);
   });
 });

@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
-import { CanDeactivateFn } from '@angular/router';
+import { CanActivateFn, CanDeactivateFn, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common.service';
+import { DataService } from '../../services/data.service';
 import type { LeaveRule } from './take-online-test/test-attempt.service';
 
 /** The question asked before a test in progress is left; texts as in the route data. */
@@ -24,4 +26,16 @@ export const leaveTestGuard: CanDeactivateFn<HoldsAttempt> = (component, current
   if (rule !== 'ask') return rule === 'free';
   const texts = currentRoute.data['confirmationAlert'] as LeaveConfirmation | undefined;
   return inject(CommonService).confirmationAlert(texts?.subHeader ?? '', texts?.message ?? '');
+};
+
+/**
+ * Lets the test screen open only for a selected test. The screen lets go of its test when it ends
+ * (submitted, refused, left), so the history's forward never opens it again: the way there is
+ * refused and the list stays. Opened at its address (a reload), it goes to the list.
+ */
+export const enterTestGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const test = await firstValueFrom(inject(DataService).onlineTest.selectedOnlineTest$);
+  if (test) return true;
+  return router.navigated ? false : router.createUrlTree(['/online-test']);
 };

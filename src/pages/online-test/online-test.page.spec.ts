@@ -1,19 +1,44 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RemindersService } from '../../services/reminders/reminders.service';
-import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
 import { StudentInViewService } from '../../services/student-in-view.service';
 import { OnlineTestPageModule } from './online-test.module';
+import { IStorageService } from '../../services/i-storage.service';
+import { StorageKey } from '../../services/storage-keys';
+import { AttemptJournal } from './attempt-journal.service';
 import { OnlineTestPage } from './online-test.page';
-import { onlineTest, resultPath, setupPlatform, stored, testPath, texts } from './online-test.testing';
+import { onlineTest, resultPath, setupPlatform, stored, studentRef, testPath, texts } from './online-test.testing';
+import { startRecord } from './online-test.service';
 
 const day = 86_400_000;
 
-/** `fromDashboard`: the student in view is read and followed before the screen opens, as when a tile opens it. */
-async function open(documents: Record<string, DocumentData>, entries = stored(), fromDashboard = false) {
+/** A submission frozen on this device for test t1 and never confirmed by the store. */
+function keptSubmission() {
+  return {
+    resultPath: resultPath('t1'),
+    answers: [{ title: 'Speed?', isObjective: false, selectedAnswers: 'Fast' }],
+    duration: 4,
+    updatedBy: studentRef(),
+    updatedOn: 1_700_000_000_000,
+    start: startRecord({ firstName: 'Aarav' }, studentRef(), 1_699_999_000_000),
+  };
+}
+
+/**
+ * `fromDashboard`: the student in view is read and followed before the screen opens, as when a tile opens it;
+ * `prepare` runs before the screen is created.
+ */
+async function open(
+  documents: Record<string, DocumentData>,
+  entries = stored(),
+  fromDashboard = false,
+  prepare: (platform: Awaited<ReturnType<typeof setupPlatform>>) => Promise<void> | void = () => undefined,
+) {
   const platform = await setupPlatform(OnlineTestPageModule, documents, entries);
   // A dashboard lists the students whose lists the reminders follow before any list screen opens.
   await TestBed.inject(RemindersService).rebuildFor('i1', [{ id: 'aarav' }], false);
+  await prepare(platform);
   if (fromDashboard) {
     const studentInView = TestBed.inject(StudentInViewService);
     studentInView.view$.subscribe();
@@ -93,6 +118,49 @@ describe('OnlineTestPage', () => {
     expect(screen.cards()).toEqual([
       expect.objectContaining({ buttons: [], lines: expect.arrayContaining(['You have already attempted this test but did not submit. Contact subject teacher.']) }),
     ]);
+  });
+
+  it.each([
+    ['no questions at all', { questions: undefined }],
+    ['an empty list of questions', { questions: [] }],
+  ])('a test with %s says it has none yet, offers no start and opens nothing; once questions are added it can be begun', async (_case, fields) => {
+    const screen = await open({ [testPath('t1')]: onlineTest({ title: 'Empty', ...fields }) });
+    expect(screen.cards()).toEqual([expect.objectContaining({ buttons: [], lines: expect.arrayContaining(['This test has no questions yet']) })]);
+    await screen.page.openItem(screen.page.tests[0]);
+    expect(screen.router.url).toBe('/online-test');
+
+    await screen.store.update(testPath('t1'), { questions: [{ title: 'Speed?', isObjective: false }] });
+    await screen.page.load();
+    screen.fixture.detectChanges();
+    expect(screen.cards()).toEqual([expect.objectContaining({ buttons: ['Start online test'] })]);
+    expect((await screen.store.get(resultPath('t1')))['testSubmitted']).toBeUndefined();
+  });
+
+  it.each([
+    ['stores them', () => undefined, 'Status - Completed', null],
+    [
+      'cannot reach the store',
+      (store: DocumentStore) => void vi.spyOn(store, 'transact').mockRejectedValue(new Error('offline')),
+      'The answers you submitted are kept on this device and will be sent the next time you open Online Test.',
+      'kept',
+    ],
+  ])('answers submitted on this device and never confirmed are sent when the list opens: when it %s, the card says so', async (_case, fault, line, left) => {
+    const screen = await open({ [testPath('t1')]: onlineTest({ title: 'Kept' }), [resultPath('t1')]: { testSubmitted: false, answers: [] } }, stored(), false, async (platform) => {
+      await TestBed.inject(AttemptJournal).keep(keptSubmission());
+      fault(platform.store);
+    });
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.cards()[0].lines).toContain(line);
+    });
+    const result = await screen.store.get(resultPath('t1'));
+    expect(result['testSubmitted']).toBe(left === null);
+    const journal = await TestBed.inject(IStorageService).get<Record<string, unknown>>(StorageKey.onlineTestAttempts);
+    expect(Object.keys(journal ?? {})).toEqual(left === null ? [] : [resultPath('t1')]);
+    if (left === null) {
+      expect((result['answers'] as { selectedAnswers?: unknown }[])[0].selectedAnswers).toBe('Fast');
+      await vi.waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('Test submitted successfully'));
+    }
   });
 
   it('reminds of the upcoming tests not begun, on their due day at 08:00', async () => {

@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastService } from '../../services/toast.service';
 import { fullName } from '../../services/full-name';
 import { DataService } from '../../services/data.service';
 import { shownDateTime, shownValue } from '../../services/record-values';
@@ -9,13 +10,24 @@ import { RoutingService } from '../../services/routing.service';
 import type { StudentRead } from '../../services/student-in-view.service';
 import { studentList } from '../../services/student-list';
 import type { Segment } from '../../services/upcoming-past-list';
+import { startRefusal } from './answerable-test';
+import { AttemptJournal } from './attempt-journal.service';
 import { copyRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
+import { SubmissionSender } from './submission-sender.service';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */
 export const takeTestRoute = '/online-test/take-online-test';
 
 /** The status of a test whose result could not be read: shown as "Pending", without a button. */
 type ListStatus = TestStatus | 'unknown';
+
+/** A submission kept on this device: being sent now, or waiting for the next try. */
+type KeptState = 'sending' | 'waiting';
+
+/** The test's path of a result path (`<test path>/results/<student id>`). */
+function testPathOf(resultPath: string): string {
+  return resultPath.slice(0, resultPath.lastIndexOf('/results/'));
+}
 
 /** A test of the list with its state for the student in view. */
 interface TestRow {
@@ -36,6 +48,9 @@ export class OnlineTestPage implements OnInit {
   private readonly routingService = inject(RoutingService);
   private readonly navController = inject(NavController);
   private readonly remindersService = inject(RemindersService);
+  private readonly journal = inject(AttemptJournal);
+  private readonly sender = inject(SubmissionSender);
+  private readonly toastService = inject(ToastService);
 
   /** Read once the screen opens; the list's reads wait for it. */
   private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
@@ -48,6 +63,9 @@ export class OnlineTestPage implements OnInit {
   isParent = false;
 
   private started = false;
+  /** Submissions kept on this device, by test path. */
+  private readonly kept = new Map<string, KeptState>();
+  private sendingKept = false;
 
   get isLoading(): boolean {
     return this.list.isLoading;
@@ -68,11 +86,17 @@ export class OnlineTestPage implements OnInit {
       console.error('Stored user could not be read', error);
     }
     this.started = true;
+    void this.sendKept();
   }
 
-  /** Coming back from the test screen (submitted, refused or abandoned) reads the list again. */
+  /**
+   * Coming back from the test screen (submitted, refused or abandoned) reads the list again, and
+   * sends answers the test screen could not.
+   */
   ionViewWillEnter(): void {
-    if (this.started && this.routingService.previousRoute === takeTestRoute) void this.load();
+    if (!this.started || this.routingService.previousRoute !== takeTestRoute) return;
+    void this.load();
+    void this.sendKept();
   }
 
   async segmentChanged(value: unknown): Promise<void> {
@@ -87,7 +111,7 @@ export class OnlineTestPage implements OnInit {
   /** Start online test: only for an upcoming test that is not submitted. */
   openItem(test: OnlineTestRecord): Promise<void> {
     const row = this.list.records.find((candidate) => candidate.test === test);
-    if (this.segmentActive !== 'upcoming' || !row || row.status === 'submitted') return Promise.resolve();
+    if (this.segmentActive !== 'upcoming' || !row || row.status === 'submitted' || this.isNotReady(test)) return Promise.resolve();
     return this.navigate(test, 'test-instructions');
   }
 
@@ -95,6 +119,16 @@ export class OnlineTestPage implements OnInit {
     return this.navigate(test, 'view-submitted-test');
   }
 
+
+  /** Whether answers submitted for the test are kept on this device, and how their sending stands. */
+  protected keptState(test: OnlineTestRecord): KeptState | undefined {
+    return test.ref?.path ? this.kept.get(test.ref.path) : undefined;
+  }
+
+  /** A test with no questions yet cannot be begun: it says so in place of the start button. */
+  protected isNotReady(test: OnlineTestRecord): boolean {
+    return startRefusal(test) === 'noQuestions';
+  }
 
   protected subjectName(test: OnlineTestRecord): string {
     return shownValue(test.subject?.name).trim();
@@ -139,6 +173,36 @@ export class OnlineTestPage implements OnInit {
     } catch (error) {
       console.error('Test result could not be read', error);
       return 'unknown';
+    }
+  }
+
+  /**
+   * Sends the answers submitted on this device that the store has not confirmed (the app was
+   * closed or reloaded during the send, or the send failed), telling on each card how it stands;
+   * once one is stored the list is read again.
+   */
+  private async sendKept(): Promise<void> {
+    if (this.sendingKept) return;
+    this.sendingKept = true;
+    try {
+      const kept = await this.journal.kept();
+      if (kept.length === 0) return;
+      for (const submission of kept) this.kept.set(testPathOf(submission.resultPath), 'sending');
+      const outcomes = await this.sender.sendKept();
+      let stored = false;
+      for (const [resultPath, outcome] of outcomes) {
+        if (outcome === 'unsent') this.kept.set(testPathOf(resultPath), 'waiting');
+        else {
+          this.kept.delete(testPathOf(resultPath));
+          stored ||= outcome === 'sent';
+        }
+      }
+      if (stored) void this.toastService.triggerTranslatedToast('toasts.testSubmittedSuccessfully');
+      if (outcomes.size > 0) await this.load();
+    } catch (error) {
+      console.error('Kept submissions could not be sent', error);
+    } finally {
+      this.sendingKept = false;
     }
   }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
 import { listOf, numberOf } from '../../services/record-values';
-import { DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
+import { DocumentChange, DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
 
@@ -114,12 +114,13 @@ export class OnlineTestService {
 
   /**
    * Creates the result under the id of its student's document. It never replaces one: when a
-   * result is there (begun or submitted, on any device) it fails with code "already-exists".
+   * result is there (begun or submitted, on any device) it fails with code "already-exists". Once
+   * the signal is aborted, a write the store has not committed is cancelled ("cancelled").
    */
-  postResult(testPath: string, result: OnlineTestResult): Promise<void> {
+  postResult(testPath: string, result: OnlineTestResult, signal?: AbortSignal): Promise<void> {
     const studentId = result.student?.ref?.id;
     if (!studentId) return Promise.reject(new Error('A result needs the reference of its student'));
-    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData);
+    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData, { signal });
   }
 
   /**
@@ -129,6 +130,15 @@ export class OnlineTestService {
   updateResult(record: Partial<OnlineTestResultRecord> & { ref: DocumentRef }): Promise<void> {
     const { id: _id, ref, ...fields } = record;
     return this.store.update(ref.path, fields as DocumentData);
+  }
+
+  /**
+   * Writes the result at `<test path>/results/<student id>` as `change` makes it of the result as
+   * stored, in one step (on Firestore a transaction on the server); resolves with what was written,
+   * or null when nothing was. Once the signal is aborted, a write not committed is cancelled.
+   */
+  writeResultIf(resultPath: string, change: DocumentChange, signal?: AbortSignal): Promise<DocumentData | null> {
+    return this.store.transact(resultPath, change, { signal });
   }
 
   private byStudent(

@@ -35,7 +35,7 @@ export function onlineTest(fields: Partial<OnlineTest> & DocumentData = {}): Doc
     allowedOnStudentApp: true,
     isPublished: true,
     isDeleted: false,
-    questions: [],
+    questions: [{ title: 'Speed?', isObjective: false, multiAnswerQuestion: false, mark: 1 }],
     ...fields,
   };
   // A field given as undefined is left out of the document.

@@ -31,6 +31,32 @@ export class DocumentExistsError extends Error {
   }
 }
 
+/** A write given up by its caller before the store had committed it: nothing of it is stored. */
+export class WriteCancelledError extends Error {
+  readonly code = 'cancelled';
+
+  constructor(path: string) {
+    super(`The write was cancelled before it was committed: ${path}`);
+  }
+}
+
+/** How a write may be given up. */
+export interface WriteOptions {
+  /**
+   * Once aborted, a write not yet committed is cancelled for certain and fails with code
+   * "cancelled"; one already committed still resolves. Either way the promise tells the truth.
+   */
+  signal?: AbortSignal;
+}
+
+/**
+ * What a conditional write makes of a document as the store holds it at that moment (undefined
+ * when there is none): the whole new document, or null to leave it as it is. It may run more
+ * than once (Firestore tries again when another write interferes), so it only decides; an error
+ * it throws fails the write with that error, writing nothing.
+ */
+export type DocumentChange = (current: DocumentData | undefined) => DocumentData | null;
+
 /** The code of a store's failure ("already-exists", "unavailable", ...), or null for any other error. */
 export function storeErrorCode(error: unknown): string | null {
   const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
@@ -89,7 +115,16 @@ export abstract class DocumentStore {
    * exists. Checked and written as one step, so two devices creating the same document never
    * both succeed.
    */
-  abstract create(path: string, data: DocumentData): Promise<void>;
+  abstract create(path: string, data: DocumentData, options?: WriteOptions): Promise<void>;
+
+  /**
+   * Reads the document and writes what `change` makes of it as one step: no other write, from
+   * this device or another, lands between the read and the write. Resolves with what was written,
+   * or null when `change` left the document as it was. On Firestore a transaction on the server,
+   * which fails ("unavailable") without a connection rather than queue a write a stale cache
+   * decided.
+   */
+  abstract transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null>;
 
   /** Sets only the given fields; fails when the document does not exist. */
   abstract update(path: string, fields: DocumentData): Promise<void>;

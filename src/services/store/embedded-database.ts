@@ -1,4 +1,4 @@
-import { DocumentData, DocumentRef } from './document-store';
+import { DocumentChange, DocumentData, DocumentRef, WriteCancelledError } from './document-store';
 import { isPlainObject } from './value-order';
 
 const storeName = 'documents';
@@ -73,6 +73,26 @@ class WriteTransaction {
     }
   }
 
+  /**
+   * Aborts the transaction when the signal is aborted before it has committed; an abort that
+   * comes after the commit changes nothing, and `finished` has resolved.
+   */
+  cancelOn(signal: AbortSignal | undefined, path: string): void {
+    if (!signal) return;
+    const cancel = () => this.step(() => {
+      throw new WriteCancelledError(path);
+    });
+    if (signal.aborted) {
+      cancel();
+      return;
+    }
+    signal.addEventListener('abort', cancel, { once: true });
+    void this.finished.then(
+      () => signal.removeEventListener('abort', cancel),
+      () => signal.removeEventListener('abort', cancel),
+    );
+  }
+
   /** A request's success handler run as a step. */
   onSuccess<T>(request: IDBRequest<T>, handle: (result: T) => void): void {
     request.onsuccess = () => this.step(() => handle(request.result));
@@ -143,22 +163,25 @@ export class DocumentDatabase {
   }
 
   /**
-   * Writes a new document, checking in the same transaction that there is none, so that a
-   * document another tab created meanwhile is never replaced. Yields true when it was written,
-   * false (writing nothing) when the document exists.
+   * Reads one document and writes what `change` makes of it in the same transaction, so that a
+   * write another tab made meanwhile is decided upon rather than lost. Yields what was written, or
+   * null when `change` left the document as it was; a signal aborted before the commit cancels it.
    */
-  async create(path: string, data: DocumentData): Promise<boolean> {
+  async transact(path: string, change: DocumentChange, signal?: AbortSignal): Promise<DocumentData | null> {
     const transaction = new WriteTransaction(this.db);
-    let created = false;
+    let written: DocumentData | null = null;
+    transaction.cancelOn(signal, path);
     transaction.step(() => {
-      transaction.onSuccess(transaction.store.getKey(path), (key) => {
-        if (key !== undefined) return;
-        transaction.store.put(encodeValue(data), path);
-        created = true;
+      transaction.onSuccess(transaction.store.get(path), (current: unknown) => {
+        // A transaction held back until after the abort still begins: it must not write then.
+        if (signal?.aborted) throw new WriteCancelledError(path);
+        const next = change(current === undefined ? undefined : (decodeValue(current) as DocumentData));
+        if (next) transaction.store.put(encodeValue(next), path);
+        written = next;
       });
     });
     await transaction.finished;
-    return created;
+    return written;
   }
 
   /** Writes one document; resolves once the write is committed. */

@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken, OnDestroy, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
+  DocumentChange,
   DocumentData,
   DocumentExistsError,
   DocumentRecord,
@@ -10,6 +11,8 @@ import {
   QueryCursor,
   QueryRecord,
   QuerySpec,
+  WriteCancelledError,
+  WriteOptions,
 } from './document-store';
 import { DocumentDatabase } from './embedded-database';
 import { CollectionIndex } from './embedded-index';
@@ -137,17 +140,30 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     this.announce(normalized);
   }
 
-  async create(path: string, data: DocumentData): Promise<void> {
-    const { normalized, copy, write } = await this.beginWholeWrite(path, data);
-    // With a database, the check and the write are one IndexedDB transaction, which sees every tab's writes.
-    const created = this.database ? await this.database.create(normalized, copy) : !this.find(normalized);
-    if (!created) {
+  async create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
+    const normalized = documentPath(path);
+    checkData(data);
+    await this.ready();
+    try {
+      await this.writeDecided(
+        normalized,
+        (current) => {
+          if (current) throw new DocumentExistsError(normalized);
+          return data;
+        },
+        options?.signal,
+      );
+    } catch (error) {
       // Another tab's document may not have reached this one's memory yet.
-      if (this.database) void this.receive({ path: normalized });
-      throw new DocumentExistsError(normalized);
+      if (error instanceof DocumentExistsError && this.database) void this.receive({ path: normalized });
+      throw error;
     }
-    this.applyWrite(normalized, write, copy);
-    this.announce(normalized);
+  }
+
+  async transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
+    const normalized = documentPath(path);
+    await this.ready();
+    return this.writeDecided(normalized, change, options?.signal);
   }
 
   async update(path: string, fields: DocumentData): Promise<void> {
@@ -215,6 +231,28 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
 
   ngOnDestroy(): void {
     this.close();
+  }
+
+  /** The conditional write of a normalized path, once the store is ready. */
+  private async writeDecided(normalized: string, change: DocumentChange, signal: AbortSignal | undefined): Promise<DocumentData | null> {
+    // What is written is checked and copied, so neither a value the store cannot hold nor a later change by the caller gets in.
+    const decide = (current: DocumentData | undefined): DocumentData | null => {
+      const next = change(current);
+      if (next) checkData(next);
+      return next && cloneValue(next);
+    };
+    const write = this.beginWrite(normalized);
+    let written: DocumentData | null;
+    // With a database the check and the write are one IndexedDB transaction, which sees every tab's writes.
+    if (this.database) written = await this.database.transact(normalized, decide, signal);
+    else {
+      if (signal?.aborted) throw new WriteCancelledError(normalized);
+      written = decide(cloneValue(this.find(normalized)?.data));
+    }
+    if (!written) return null;
+    this.applyWrite(normalized, write, written);
+    this.announce(normalized);
+    return cloneValue(written);
   }
 
   private ready(): Promise<void> {

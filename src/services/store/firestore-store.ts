@@ -24,6 +24,7 @@ import {
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import {
+  DocumentChange,
   DocumentData,
   DocumentExistsError,
   DocumentRecord,
@@ -32,6 +33,8 @@ import {
   QueryCursor,
   QueryRecord,
   QuerySpec,
+  WriteCancelledError,
+  WriteOptions,
 } from './document-store';
 import { toReadShape, withCursor } from './read-shape';
 import { isPlainObject } from './value-order';
@@ -98,16 +101,36 @@ export class FirestoreStore extends DocumentStore {
     await setDoc(doc(this.db, path), toFirestoreValue(this.db, data) as DocumentData);
   }
 
+  async create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
+    await this.transact(
+      path,
+      (current) => {
+        if (current) throw new DocumentExistsError(path);
+        return data;
+      },
+      options,
+    );
+  }
+
   /**
    * A transaction: it reads and writes on the server only, so without a connection it fails
-   * ("unavailable") rather than queueing a write that a cache gone stale could not check.
+   * ("unavailable") rather than queueing a write that a cache gone stale could not check. The
+   * signal is looked at in every try, so once it is aborted the SDK tries no more; a try already
+   * committing may still land, and then the promise resolves.
    */
-  async create(path: string, data: DocumentData): Promise<void> {
+  async transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
     const ref = doc(this.db, path);
-    const value = toFirestoreValue(this.db, data) as DocumentData;
-    await runTransaction(this.db, async (transaction) => {
-      if ((await transaction.get(ref)).exists()) throw new DocumentExistsError(ref.path);
-      transaction.set(ref, value);
+    const cancelled = () => {
+      if (options?.signal?.aborted) throw new WriteCancelledError(ref.path);
+    };
+    return runTransaction(this.db, async (transaction) => {
+      cancelled();
+      const snapshot = await transaction.get(ref);
+      const data = snapshot.data();
+      const next = change(data ? (fromFirestoreValue(data) as DocumentData) : undefined);
+      cancelled();
+      if (next) transaction.set(ref, toFirestoreValue(this.db, next) as DocumentData);
+      return next;
     });
   }
 

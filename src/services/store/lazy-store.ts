@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { from, Observable, switchMap } from 'rxjs';
-import { DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec } from './document-store';
+import { DocumentChange, DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec, WriteOptions } from './document-store';
 
 /**
  * A store adapter loaded on its first use, so that its code stays out of the initial bundle.
@@ -26,8 +26,12 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
     return this.load().then((store) => store.set(path, data));
   }
 
-  create(path: string, data: DocumentData): Promise<void> {
-    return this.load().then((store) => store.create(path, data));
+  create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
+    return this.load().then((store) => store.create(path, data, options));
+  }
+
+  transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
+    return this.load().then((store) => store.transact(path, change, options));
   }
 
   update(path: string, fields: DocumentData): Promise<void> {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { leaveTestGuard } from '../leave-test.guard';
+import { enterTestGuard, leaveTestGuard } from '../leave-test.guard';
 import { TakeOnlineTestPage } from './take-online-test.page';
 
 // The leave guard sits on the screen's own route, the one that hands the guard the screen and so its attempt.
@@ -8,6 +8,7 @@ const routes: Routes = [
   {
     path: '',
     component: TakeOnlineTestPage,
+    canActivate: [enterTestGuard],
     canDeactivate: [leaveTestGuard],
     data: {
       confirmationAlert: {

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { OnlineTest, OnlineTestResult, Question } from '../../../services/models';
+import { Router } from '@angular/router';
 import { CommonService } from '../../../services/common.service';
-import { DocumentData, DocumentRef } from '../../../services/store/document-store';
+import { IStorageService } from '../../../services/i-storage.service';
+import { StorageKey } from '../../../services/storage-keys';
+import { DocumentData, DocumentRef, WriteCancelledError, WriteOptions } from '../../../services/store/document-store';
+import { SubmissionSender } from '../submission-sender.service';
 import { expectLoggedErrors } from '../../../testing/expected-logs';
 import {
   alertMessage,
@@ -31,6 +35,8 @@ const messages = {
   attempted: 'You have already attempted this test but did not submit. Contact subject teacher.',
   offline: 'Starting the test needs an internet connection. Connect and try again: the test has not begun.',
   wrong: 'Something went wrong. Try again later.',
+  cannotBeTaken: 'This test cannot be taken as it is set. Ask your teacher about it.',
+  noQuestions: 'This test has no questions yet',
 };
 
 type Platform = Awaited<ReturnType<typeof setupPlatform>>;
@@ -100,15 +106,50 @@ function shownControls(screen: Screen) {
   };
 }
 
-/** A store write that is applied at once, as Firestore applies a queued write locally, but never acknowledged. */
-function neverAcknowledged(platform: Platform, change: (fields: DocumentData) => DocumentData = (fields) => fields) {
-  const update = platform.store.update.bind(platform.store);
-  let landed: Promise<void> = Promise.resolve();
-  vi.spyOn(platform.store, 'update').mockImplementationOnce((path, fields) => {
-    landed = update(path, change(fields));
-    return new Promise(() => undefined);
+/**
+ * The next conditional write lands, with `change` applied to what it writes, but its answer is lost
+ * on the way back: the caller is told "unavailable", as a connection dropped after the commit tells it.
+ */
+function answerLost(platform: Platform, change: (fields: DocumentData) => DocumentData = (fields) => fields) {
+  const transact = platform.store.transact.bind(platform.store);
+  vi.spyOn(platform.store, 'transact').mockImplementationOnce(async (path, decide, options) => {
+    await transact(path, (current) => {
+      const next = decide(current);
+      return next && change(next);
+    }, options);
+    throw Object.assign(new Error('connection lost'), { code: 'unavailable' });
   });
-  return () => landed;
+}
+
+/** A write that waits for its caller to give up, then is cancelled: a store that never answers in time. */
+function givenUpAtTimeOut(_path: string, _data: unknown, options?: WriteOptions): Promise<never> {
+  return new Promise((_resolve, reject) =>
+    options?.signal?.addEventListener('abort', () => reject(new WriteCancelledError(_path)), { once: true }),
+  );
+}
+
+/** The test screen opened once more on the same device, as after choosing the test again in the list. */
+async function openAgain() {
+  removeOverlays();
+  await TestBed.inject(Router).navigateByUrl('/online-test/take-online-test');
+  await select('t1');
+  const fixture = TestBed.createComponent(TakeOnlineTestPage);
+  fixture.autoDetectChanges();
+  return fixture;
+}
+
+/** A create that lands but whose answer is lost: the caller is told "unavailable". */
+function createLandsUnanswered(store: Platform['store']) {
+  const create = store.create.bind(store);
+  vi.spyOn(store, 'create').mockImplementationOnce(async (path, data, options) => {
+    await create(path, data, options);
+    throw Object.assign(new Error('connection lost'), { code: 'unavailable' });
+  });
+}
+
+/** What the device keeps of its attempts. */
+function journal(): Promise<Record<string, { start?: unknown; kept?: { answers: { selectedAnswers?: unknown }[] } }> | null> {
+  return TestBed.inject(IStorageService).get(StorageKey.onlineTestAttempts);
 }
 
 describe('TakeOnlineTestPage', () => {
@@ -148,10 +189,8 @@ describe('TakeOnlineTestPage', () => {
     expect(screen.element.querySelector('app-multi-image-viewer')?.classList).toContain('image-box');
   });
 
-  it.each([
-    ['begun', { testSubmitted: false, answers: [] }],
-    ['submitted', { testSubmitted: true, answers: [{ title: 'kept' }] }],
-  ])('refuses a test already %s: the message, nothing written, back to the list without asking', async (_case, existing) => {
+  it('refuses a test already begun: the message, nothing written, back to the list without asking', async () => {
+    const existing = { testSubmitted: false, answers: [], changeLog: [{ createdBy: studentRef(), createdOn: 5 }] };
     const screen = await open(undefined, { [resultPath('t1')]: existing });
     expect(await alertMessage()).toBe(messages.attempted);
     await screen.left();
@@ -159,9 +198,18 @@ describe('TakeOnlineTestPage', () => {
     expect(screen.element.querySelector('countdown')).toBeNull();
   });
 
+  it('a test already submitted goes back to the list without a word and writes nothing', async () => {
+    const existing = { testSubmitted: true, answers: [{ title: 'kept' }] };
+    const screen = await open(undefined, { [resultPath('t1')]: existing });
+    await screen.left();
+    expect(await screen.result()).toEqual({ id: 'aarav', ...existing, ref: new DocumentRef(resultPath('t1')) });
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(screen.dataService['chosenOnlineTest'].value).toBeNull();
+  });
+
   it.each([
     ['the server cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })), messages.offline],
-    ['the start is never confirmed', () => new Promise<void>(() => undefined), messages.offline],
+    ['the store does not answer in time', givenUpAtTimeOut, messages.offline],
     ['the store fails otherwise', () => Promise.reject(new Error('disk')), messages.wrong],
   ])('a start that fails (%s) begins nothing: it says so, stores nothing and goes back', async (_case, create, message) => {
     const screen = await open(undefined, {}, ({ store }) => {
@@ -173,6 +221,48 @@ describe('TakeOnlineTestPage', () => {
     expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
     expect(screen.element.querySelector('countdown')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
+  });
+
+  it('a start that lands after its time-out opens the test: the store has it, so it has begun', async () => {
+    const screen = await open(undefined, {}, ({ store }) => {
+      const create = store.create.bind(store);
+      // Committed just as the caller gives up: too late to cancel.
+      vi.spyOn(store, 'create').mockImplementationOnce(
+        (path, data, options) =>
+          new Promise<void>((resolve, reject) => options?.signal?.addEventListener('abort', () => void create(path, data).then(resolve, reject))),
+      );
+    });
+    screen.page.attempt.writeTimeout = 30;
+    await screen.started();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect((await screen.result()).testSubmitted).toBe(false);
+  });
+
+  it.each([
+    ['its answer is lost again', true],
+    ['its questions are shown and left', false],
+  ])('a start whose answer was lost is begun again once on this device, as no question of it was shown; when %s, never again', async (_case, lostAgain) => {
+    const screen = await open(undefined, {}, ({ store }) => createLandsUnanswered(store));
+    expect(await alertMessage()).toBe(messages.offline);
+    await screen.left();
+    const lost = await screen.result();
+    expect(lost.testSubmitted).toBe(false);
+
+    // Again: the start record is there, untouched, and this device never showed its questions.
+    vi.spyOn(screen.store, 'create').mockRestore();
+    if (lostAgain) answerLost(screen);
+    const again = await openAgain();
+    await vi.waitFor(() => expect(again.componentInstance.status).toBe(lostAgain ? 'needsConnection' : 'answering'), 5000);
+    const begunAgain = await screen.result();
+    expect(begunAgain.changeLog).toHaveLength(1);
+    expect(begunAgain.changeLog?.[0].createdOn).not.toBe(lost.changeLog?.[0].createdOn);
+    again.destroy();
+
+    // A third time it is refused: begun again once already, or its questions were shown.
+    const third = await openAgain();
+    expect(await alertMessage()).toBe(messages.attempted);
+    await vi.waitFor(() => expect(third.componentInstance.status).toBe('refused'));
+    expect((await screen.result()).changeLog?.[0].createdOn).toBe(begunAgain.changeLog?.[0].createdOn);
   });
 
   it('with no test selected goes back to the list without asking', async () => {
@@ -253,14 +343,14 @@ describe('TakeOnlineTestPage', () => {
     await screen.started();
     answer(screen);
     screen.page.selectQuestion(4);
-    const update = vi.spyOn(screen.store, 'update');
+    const transact = vi.spyOn(screen.store, 'transact');
 
     const asking = screen.page.submit();
     expect(await alertMessage()).toBe(question);
     await tapInAlert('Cancel');
     await asking;
 
-    expect(update).not.toHaveBeenCalled();
+    expect(transact).not.toHaveBeenCalled();
     expect(screen.page.status).toBe('answering');
     expect(shownControls(screen).locked).toEqual([false]);
     expect(screen.element.querySelector('.locked-note')).toBeNull();
@@ -300,31 +390,39 @@ describe('TakeOnlineTestPage', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('submits once for a double tap and a time-up during the submission', async () => {
+  it('puts one question at a time: a second tap while it is open, or while the answers are sent, asks nothing and sends once', async () => {
     const screen = await open();
     await screen.started();
-    const update = vi.spyOn(screen.store, 'update');
-    void screen.submit();
+    const transact = vi.spyOn(screen.store, 'transact');
+    const first = screen.page.submit();
     void screen.page.submit();
-    screen.page['countdownEvent']({ action: 'done', left: 0, status: 3, text: '00:00' });
+    await alertMessage();
+    void screen.page.submit();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    await tapInAlert('Submit');
+    void screen.page.submit();
+    await first;
     await screen.left();
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    expect(transact).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a failed read', 'get'],
-    ['a failed write', 'update'],
-  ] as const)('%s keeps the student on the test, the answers locked as submitted; Submit sends exactly them', async (_case, operation) => {
+    ['fails', (screen: Screen) => vi.spyOn(screen.store, 'transact').mockRejectedValueOnce(new Error('offline'))],
+    ['does not answer in time', (screen: Screen) => vi.spyOn(screen.store, 'transact').mockImplementationOnce(givenUpAtTimeOut)],
+  ])('a send that %s keeps the student on the test, the answers locked as submitted and kept on the device; Submit sends exactly them', async (_case, fault) => {
     const screen = await open();
     await screen.started();
+    TestBed.inject(SubmissionSender).timeoutMs = 30;
     screen.answer.choose(0, 'newton');
-    const failing = vi.spyOn(screen.store, operation).mockRejectedValueOnce(new Error('offline'));
+    const failing = fault(screen);
 
     await screen.submit();
     expect(await alertMessage()).toBe(messages.failedSend);
     expect(screen.router.url).toBe('/online-test/take-online-test');
     expect(screen.page.attempt.leaveRule).toBe('ask');
     expect((await screen.result()).testSubmitted).toBe(false);
+    expect((await journal())?.[resultPath('t1')]?.kept?.answers[0].selectedAnswers).toBe('newton');
     // Answers tried after the submission change nothing, on screen or in the store.
     screen.answer.choose(0, 'joule');
     expect(shownControls(screen)).toMatchObject({ choice: 'newton', locked: [true, true] });
@@ -341,59 +439,64 @@ describe('TakeOnlineTestPage', () => {
     expect(result.testSubmitted).toBe(true);
     expect(result.answers?.[0].selectedAnswers).toBe('newton');
     expect(result.changeLog).toHaveLength(2);
+    // Stored, so the device lets go of its copy.
+    await vi.waitFor(async () => expect(await journal()).toEqual({}));
   });
 
   it.each([
     ['as sent: the retry writes nothing more', (fields: DocumentData) => fields, 1],
     ['with other answers than the frozen ones: the retry writes the frozen ones', (fields: DocumentData) => ({ ...fields, answers: [] }), 2],
-  ])('a send that timed out and landed meanwhile, %s', async (_case, change, writes) => {
+  ])('a send whose answer was lost after it landed, %s', async (_case, change, writes) => {
     const screen = await open();
     await screen.started();
-    screen.page.attempt.writeTimeout = 30;
     screen.answer.choose(0, 'joule');
-    const landed = neverAcknowledged(screen, change);
-
+    const transact = screen.store.transact.bind(screen.store);
+    answerLost(screen, change);
+    const written: unknown[] = [];
     await screen.submit();
     expect(await alertMessage()).toBe(messages.failedSend);
-    await landed();
+    vi.spyOn(screen.store, 'transact').mockImplementation(async (...args) => {
+      const outcome = await transact(...args);
+      written.push(outcome);
+      return outcome;
+    });
     // The clock stays stopped and the controls locked: nothing typed now can reach the store.
     screen.answer.choose(0, 'newton');
-    screen.answer.type(4, 'typed after the time-out');
+    screen.answer.type(4, 'typed after the failure');
     await tapInAlert('Submit');
     await screen.left();
 
-    expect(vi.mocked(screen.store.update).mock.calls.length).toBe(writes);
+    expect(written.filter(Boolean)).toHaveLength(writes - 1);
     const result = await screen.result();
     expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['joule', undefined, undefined, undefined, undefined]);
     expect([0, 1]).toContain(result.duration);
     expect(result.changeLog).toHaveLength(2);
   });
 
-  it('a send given up for a slow read writes nothing once the student has tried again', async () => {
+  it('warns before the page is closed or reloaded while the answers are being sent, and not before or after', async () => {
     const screen = await open();
     await screen.started();
-    screen.page.attempt.writeTimeout = 30;
-    const get = screen.store.get.bind(screen.store);
+    const unload = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(unload()).toBe(false);
     let release = () => undefined as void;
-    let slowRead: Promise<unknown> = Promise.resolve();
-    // Read before the retry writes, delivered only after it.
-    vi.spyOn(screen.store, 'get').mockImplementationOnce((path) => {
-      const answer = get(path);
-      const read = new Promise<Awaited<ReturnType<typeof get>>>((resolve) => (release = () => resolve(answer)));
-      slowRead = read;
-      return read;
+    const transact = screen.store.transact.bind(screen.store);
+    vi.spyOn(screen.store, 'transact').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return transact(...args);
     });
-    const update = vi.spyOn(screen.store, 'update');
-
-    await screen.submit();
-    expect(await alertMessage()).toBe(messages.failedSend);
-    await tapInAlert('Submit');
-    await screen.left();
+    const submitting = screen.submit();
+    await vi.waitFor(() => expect(screen.page.status).toBe('sending'));
+    expect(unload()).toBe(true);
+    // Kept on the device while it is being sent.
+    await vi.waitFor(async () => expect((await journal())?.[resultPath('t1')]?.kept).toBeDefined());
     release();
-    await slowRead;
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(update).toHaveBeenCalledTimes(1);
-    expect((await screen.result()).changeLog).toHaveLength(2);
+    await submitting;
+    await screen.left();
+    expect(unload()).toBe(false);
   });
 
   it('creates the whole result when the start record is gone by the submission', async () => {
@@ -435,9 +538,9 @@ describe('TakeOnlineTestPage', () => {
     ['a duration with its unit typed in', { duration: '30 min' }],
     ['questions stored as a map', { questions: { first: questions[0], second: questions[4] } }],
     ['a question stored as a text', { questions: [questions[0], 'What is inertia?'] }],
-  ])('a test with %s is never begun: it says so, goes back and writes nothing', async (_case, fields) => {
+  ])('a test with %s is never begun: it says it cannot be taken, goes back and writes nothing', async (_case, fields) => {
     const screen = await open(onlineTest({ questions, ...fields } as Partial<OnlineTest>));
-    expect(await alertMessage()).toBe(messages.wrong);
+    expect(await alertMessage()).toBe(messages.cannotBeTaken);
     await screen.left();
     expect(await screen.result()).toEqual({ id: 'aarav', ref: new DocumentRef(resultPath('t1')) });
   });
@@ -469,11 +572,15 @@ describe('TakeOnlineTestPage', () => {
     await screen.left();
     const result = await screen.result();
     expect(result.answers?.map((given) => given.selectedAnswers)).toEqual(['7', ['5', '2']]);
-    expect(result.answers?.[0].options).toEqual([4, 7, 9]);
+    // The result keeps the options as the texts shown, beside the answers chosen among them.
+    expect(result.answers?.map((given) => given.options)).toEqual([
+      ['4', '7', '9'],
+      ['2', '4', '5'],
+    ]);
   });
 
   describe('against the clock', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }));
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], shouldAdvanceTime: true }));
 
     it('a test whose duration is stored as text ("10") starts with a ten-minute clock and counts the minutes used from it', async () => {
       const screen = await open(onlineTest({ duration: '10' as unknown as number, questions }));
@@ -501,7 +608,7 @@ describe('TakeOnlineTestPage', () => {
       const screen = await open(onlineTest({ duration: 30, questions }));
       await screen.started();
       await vi.advanceTimersByTimeAsync(5 * 60_000 + 10_000);
-      vi.spyOn(screen.store, 'update').mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(screen.store, 'transact').mockRejectedValueOnce(new Error('offline'));
       await screen.submit();
       await alertMessage();
       await vi.advanceTimersByTimeAsync(20 * 60_000);
@@ -530,30 +637,49 @@ describe('TakeOnlineTestPage', () => {
       expect(screen.page.status).toBe('answering');
     });
 
-    it('a test without questions shows none and submits an empty list when the time is up, saying so', async () => {
-      const screen = await open(onlineTest({ duration: 1, questions: undefined }));
+    it('a time-up submits by itself, saying so, with the whole duration used', async () => {
+      const screen = await open(onlineTest({ duration: 1, questions }));
       await screen.started();
-      expect(screen.element.querySelector('.question-number, .submit')).toBeNull();
       // Hold the write so the loader can be read.
       let release = () => undefined as void;
-      const update = screen.store.update.bind(screen.store);
-      const held = vi.spyOn(screen.store, 'update').mockImplementationOnce(async (path, fields) => {
+      const transact = screen.store.transact.bind(screen.store);
+      const held = vi.spyOn(screen.store, 'transact').mockImplementationOnce(async (...args) => {
         await new Promise<void>((resolve) => (release = resolve));
-        return update(path, fields);
+        return transact(...args);
       });
       await vi.advanceTimersByTimeAsync(61_000);
       await vi.waitFor(() => expect(held).toHaveBeenCalled());
       expect(document.querySelector('ion-loading')?.message).toBe('Time up. Submitting your test...');
       release();
       await screen.left();
-      expect(await screen.result()).toMatchObject({ testSubmitted: true, answers: [], duration: 1 });
+      expect(await screen.result()).toMatchObject({ testSubmitted: true, duration: 1 });
+    });
+
+    it.each([
+      ['an hour forward', 3_600_000],
+      ['an hour back', -3_600_000],
+    ])('setting the device clock %s and back neither ends the test nor lengthens it', async (_case, shift) => {
+      const screen = await open(onlineTest({ duration: 10, questions }));
+      await screen.started();
+      await vi.advanceTimersByTimeAsync(60_000);
+      vi.setSystemTime(Date.now() + shift);
+      await vi.advanceTimersByTimeAsync(2000);
+      vi.setSystemTime(Date.now() - shift);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(screen.page.status).toBe('answering');
+      screen.fixture.detectChanges();
+      expect(screen.clock()).toMatch(/^08:5\d$/);
+      // The time-up comes when ten minutes have run, not an hour later or earlier.
+      await vi.advanceTimersByTimeAsync(9 * 60_000 - 3000);
+      await screen.left();
+      expect((await screen.result()).duration).toBe(10);
     });
 
     it('time up with a failing write keeps the limit: the answers stay locked, and a retry much later stores them with the whole duration', async () => {
       const screen = await open(onlineTest({ duration: 1, questions }));
       await screen.started();
       screen.answer.choose(0, 'joule');
-      vi.spyOn(screen.store, 'update').mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(screen.store, 'transact').mockRejectedValueOnce(new Error('offline'));
       await vi.advanceTimersByTimeAsync(61_000);
       expect(await alertMessage()).toBe(messages.failedSend);
 
@@ -575,14 +701,14 @@ describe('TakeOnlineTestPage', () => {
     ])('time up while %s is open closes the question and submits, once', async (_case, ask) => {
       const screen = await open(onlineTest({ duration: 1, questions }));
       await screen.started();
-      const update = vi.spyOn(screen.store, 'update');
+      const transact = vi.spyOn(screen.store, 'transact');
       const answer = ask(screen);
       await alertMessage();
       await vi.advanceTimersByTimeAsync(61_000);
       expect(await answer).toBe(false);
       await screen.left();
       expect((await screen.result()).testSubmitted).toBe(true);
-      expect(update).toHaveBeenCalledTimes(1);
+      expect(transact).toHaveBeenCalledTimes(1);
     });
   });
 });

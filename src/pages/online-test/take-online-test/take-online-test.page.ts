@@ -14,7 +14,6 @@ import { DataService } from '../../../services/data.service';
 import type { OnlineTestRecord, Question } from '../../../services/models';
 import { shownValue, textOf, textsOf } from '../../../services/record-values';
 import { ToastService } from '../../../services/toast.service';
-import { answeringMinutes } from '../answerable-test';
 import { HoldsAttempt } from '../leave-test.guard';
 import { AttemptStatus, TestAttempt } from './test-attempt.service';
 
@@ -31,13 +30,25 @@ const timeNotices = [
   { leftMs: 60_000, key: 'toasts.oneMinuteLeft' },
 ];
 
-/** What the screen tells the student when its attempt has ended without going on. */
-const endMessages: Partial<Record<AttemptStatus, string>> = {
+/**
+ * What the screen tells the student when its attempt has ended without going on; a test submitted
+ * before goes back to the list without a word, as the list shows it so.
+ */
+const endMessages: Partial<Record<AttemptStatus, string | null>> = {
   refused: 'strings.testAlreadyAttempted',
+  alreadySubmitted: null,
   needsConnection: 'strings.startNeedsConnection',
   startFailed: 'strings.somethingWentWrong',
+  notReady: 'strings.testHasNoQuestions',
+  cannotBeTaken: 'strings.testCannotBeTaken',
   submittedElsewhere: 'strings.submittedFromAnotherDevice',
 };
+
+/**
+ * The countdown element's own count, far beyond any test and any move of the device's clock: it
+ * only ticks the display, which shows the attempt's time left, and never reaches zero itself.
+ */
+const displayOnlySeconds = 10 * 365 * 24 * 3600;
 
 /** The test against the clock: the strip, the questions one at a time, the clock and the alerts; the attempt holds the rest. */
 @Component({
@@ -67,13 +78,19 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
   countdownConfig: CountdownConfig | null = null;
   status: AttemptStatus = 'idle';
 
-  /** Milliseconds left on the clock at its last tick. */
-  private leftMs = 0;
+  /** Milliseconds left at the clock's last tick, for the notices of the time left. */
+  private lastLeftMs = 0;
   private destroyed = false;
+  /** True while Submit's question is being put: a second tap asks nothing. */
+  private asking = false;
+  private timeUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, checkmarkCircle, lockClosed });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.timeUpTimer);
+    });
     this.attempt.status$.pipe(takeUntilDestroyed()).subscribe((status) => (this.status = status));
     // The device's back key takes the same way back as the header's button, through the leave guard.
     const backKey = inject(Platform, { optional: true })?.backButton.subscribeWithPriority(10, () => this.back());
@@ -122,29 +139,19 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     else void this.navController.navigateBack('online-test', { replaceUrl: true });
   }
 
-  /** Submit: asks first, naming the unanswered questions; after a failed send, sends the same answers again. */
+  /** Submit: asks first, naming the unanswered questions, one question at a time; after a failed send, sends the same answers again. */
   async submit(): Promise<void> {
     if (this.status === 'unsent') {
       await this.send(false);
       return;
     }
-    if (this.status !== 'answering') return;
-    const unanswered = this.attempt.unansweredCount();
-    const key = unanswered === 0 ? 'strings.SubmitTestQuestion' : unanswered === 1 ? 'strings.OneUnansweredQuestion' : 'strings.UnansweredQuestions';
-    const [message, cancel, submit] = await Promise.all([this.text(key, { value: unanswered }), this.text('strings.Cancel'), this.text('strings.Submit')]);
-    if (this.destroyed || this.status !== 'answering') return;
-    const alert = await this.alertController.create({
-      message,
-      htmlAttributes: { 'aria-label': message },
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: submit, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    // The time may have run out while the question was open; that submission has frozen the answers.
-    if (role === 'confirm' && this.status === 'answering') await this.send(false);
+    if (this.status !== 'answering' || this.asking) return;
+    this.asking = true;
+    try {
+      await this.askAndSubmit();
+    } finally {
+      this.asking = false;
+    }
   }
 
   protected answerOf(index: number): unknown {
@@ -183,17 +190,46 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
 
   protected readonly shown = shownValue;
 
+  /** A tick of the clock's display: the notices of the time left; the time-up is this screen's own timer's. */
   protected countdownEvent(event: CountdownEvent): void {
-    const before = this.leftMs;
-    this.leftMs = Math.max(0, event.left);
-    if (event.action === 'done') {
-      void this.send(true);
-      return;
-    }
-    if (this.status !== 'answering') return;
+    if (event.action !== 'notify' || this.status !== 'answering') return;
+    const before = this.lastLeftMs;
+    this.lastLeftMs = this.attempt.leftMs();
     // The last notice passed on this tick: a tick may jump past both when the phone slept.
-    const passed = timeNotices.filter((notice) => before > notice.leftMs && this.leftMs <= notice.leftMs).at(-1);
+    const passed = timeNotices.filter((notice) => before > notice.leftMs && this.lastLeftMs <= notice.leftMs).at(-1);
     if (passed) void this.toastService.triggerTranslatedToast(passed.key);
+  }
+
+  private async askAndSubmit(): Promise<void> {
+    const unanswered = this.attempt.unansweredCount();
+    const key = unanswered === 0 ? 'strings.SubmitTestQuestion' : unanswered === 1 ? 'strings.OneUnansweredQuestion' : 'strings.UnansweredQuestions';
+    const [message, cancel, submit] = await Promise.all([this.text(key, { value: unanswered }), this.text('strings.Cancel'), this.text('strings.Submit')]);
+    if (this.destroyed || this.status !== 'answering') return;
+    const alert = await this.alertController.create({
+      message,
+      htmlAttributes: { 'aria-label': message },
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: submit, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    // The time may have run out while the question was open; that submission has frozen the answers.
+    if (role === 'confirm' && this.status === 'answering') await this.send(false);
+  }
+
+  /**
+   * Ends the test when its time is up, by a timer of its own: timers run on the page's monotonic
+   * clock, and the time left is looked at again whenever it fires (early or late, after the phone
+   * slept), so no move of the device's clock ends or lengthens the test.
+   */
+  private watchTimeUp(): void {
+    clearTimeout(this.timeUpTimer);
+    if (this.destroyed || this.status !== 'answering') return;
+    const left = this.attempt.leftMs();
+    if (left <= 0) void this.send(true);
+    else this.timeUpTimer = setTimeout(() => this.watchTimeUp(), left);
   }
 
   /**
@@ -203,13 +239,13 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
   private async send(timeUp: boolean): Promise<void> {
     if (this.status !== 'answering' && this.status !== 'unsent') return;
     this.countdown()?.pause();
+    clearTimeout(this.timeUpTimer);
     if (timeUp) {
-      this.leftMs = 0;
       // The time is up even while a question is open ("Confirm leaving?", Submit's question, a failed send's message).
       await this.closeOpenAlert();
       if (this.status !== 'answering' && this.status !== 'unsent') return;
     }
-    const sending = this.attempt.submit(this.leftMs);
+    const sending = this.attempt.submit(timeUp);
     const loader = await this.showLoader(timeUp ? 'strings.TimeUpSubmittingTest' : 'strings.SubmittingTest');
     const status = await sending;
     await loader?.dismiss();
@@ -230,15 +266,21 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     if (this.status !== 'idle') return;
     this.selectedTest = test;
     if (!test) {
-      this.leave();
+      if (!this.destroyed) this.back();
       return;
     }
     const loader = await this.showLoader('strings.StartingTest');
     const status = await this.attempt.begin(test);
     if (status === 'answering' && !this.destroyed) {
-      const seconds = 60 * (answeringMinutes(test) ?? 0);
-      this.leftMs = seconds * 1000;
-      this.countdownConfig = { leftTime: seconds, format: 'mm:ss', demand: true, notify: 0, formatDate: formatTimeLeft };
+      this.lastLeftMs = this.attempt.leftMs();
+      this.countdownConfig = {
+        leftTime: displayOnlySeconds,
+        format: 'mm:ss',
+        demand: true,
+        notify: 0,
+        formatDate: () => formatTimeLeft({ date: this.attempt.leftMs(), formatStr: 'mm:ss' }),
+      };
+      this.watchTimeUp();
       await this.countdownShown();
       this.countdown()?.begin();
     }
@@ -248,8 +290,8 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
 
   /** Tells why the attempt ended (without waiting for "Okay": the message stays over the list) and goes back. */
   private end(status: AttemptStatus): void {
-    const message = endMessages[status] ?? 'strings.somethingWentWrong';
-    void this.commonService.alert(message);
+    const message = endMessages[status] === undefined ? 'strings.somethingWentWrong' : endMessages[status];
+    if (message) void this.commonService.alert(message);
     this.leave();
   }
 
@@ -276,9 +318,15 @@ export class TakeOnlineTestPage implements OnInit, HoldsAttempt {
     }
   }
 
-  /** Back to the list, once the attempt lets the screen go without a question. */
+  /**
+   * Back to the list, once the attempt lets the screen go without a question. The selection is
+   * cleared, so the history's forward never brings this test back (the route lets no screen in
+   * without a selected test).
+   */
   private leave(): void {
-    if (!this.destroyed) this.back();
+    if (this.destroyed) return;
+    this.dataService.chooseOnlineTest(null);
+    this.back();
   }
 
   private async showLoader(key: string): Promise<HTMLIonLoadingElement | null> {

@@ -1,12 +1,15 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import type { DocumentRef, Millis, OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
-import { listOf } from '../../../services/record-values';
-import { storeErrorCode } from '../../../services/store/document-store';
+import type { Millis, OnlineTestRecord, OnlineTestResult, Question, StoredRecord, Student } from '../../../services/models';
+import { listOf, textsOf } from '../../../services/record-values';
+import { DocumentData, DocumentExistsError, DocumentRef, storeErrorCode } from '../../../services/store/document-store';
 import { StudentInViewService } from '../../../services/student-in-view.service';
 import { StudentService } from '../../../services/student.service';
-import { startRefusal } from '../answerable-test';
-import { OnlineTestResultRecord, OnlineTestService, startRecord, submissionFields, testStatus, usedMinutes } from '../online-test.service';
+import { answeringMinutes, startRefusal } from '../answerable-test';
+import { AttemptJournal, StartNote } from '../attempt-journal.service';
+import { OnlineTestService, startRecord, testStatus, usedMinutes } from '../online-test.service';
+import { Submission } from '../submission';
+import { isCancelled, SubmissionSender, withDeadline, writeTimeoutMs } from '../submission-sender.service';
 
 /**
  * Where an attempt stands.
@@ -14,9 +17,11 @@ import { OnlineTestResultRecord, OnlineTestService, startRecord, submissionField
  * - answering: the clock runs and answers can change;
  * - sending: the answers are frozen and being sent; unsent: frozen, the last send failed;
  * - sent: the frozen answers are stored;
- * - refused: a result exists (begun or submitted before); needsConnection: the start could not
- *   reach the server; startFailed: the start failed otherwise; submittedElsewhere: another
- *   device's submission is stored and was left as it is.
+ * - refused: begun before and not submitted; alreadySubmitted: submitted before (or its answers
+ *   are kept on this device, waiting to be sent); needsConnection: the start did not reach the
+ *   store, nothing is stored; startFailed: the start failed otherwise; notReady: the test has no
+ *   questions yet; cannotBeTaken: its questions or minutes cannot be read; submittedElsewhere:
+ *   another device's submission is stored and was left as it is.
  */
 export type AttemptStatus =
   | 'idle'
@@ -26,8 +31,11 @@ export type AttemptStatus =
   | 'unsent'
   | 'sent'
   | 'refused'
+  | 'alreadySubmitted'
   | 'needsConnection'
   | 'startFailed'
+  | 'notReady'
+  | 'cannotBeTaken'
   | 'submittedElsewhere';
 
 /** How leaving the test screen is decided: at once, only after the student confirms, or not while a step runs. */
@@ -35,29 +43,6 @@ export type LeaveRule = 'free' | 'ask' | 'wait';
 
 /** A question's answer: the chosen option, the ticked options in the order ticked, or the typed text. */
 export type Answer = string | string[];
-
-/** How long a start or a submission write may take before the student is told and may try again. */
-export const writeTimeoutMs = 20_000;
-
-/** What every send of a submission writes: fixed at the first Submit or when the time is up. */
-interface FrozenSubmission {
-  readonly answers: Question[];
-  readonly duration: number;
-  readonly updatedBy: DocumentRef;
-  readonly updatedOn: Millis;
-}
-
-class WriteTimeout extends Error {
-  constructor() {
-    super('The write took too long');
-  }
-}
-
-class SubmittedElsewhere extends Error {
-  constructor() {
-    super('The test was submitted from another device');
-  }
-}
 
 const leaveRules: Record<AttemptStatus, LeaveRule> = {
   idle: 'free',
@@ -67,10 +52,24 @@ const leaveRules: Record<AttemptStatus, LeaveRule> = {
   unsent: 'ask',
   sent: 'free',
   refused: 'free',
+  alreadySubmitted: 'free',
   needsConnection: 'free',
   startFailed: 'free',
+  notReady: 'free',
+  cannotBeTaken: 'free',
   submittedElsewhere: 'free',
 };
+
+/**
+ * A start record this device wrote and whose questions its screen never showed: not submitted, no
+ * answer, no minute used, and created by the student at the noted time and by nothing else since.
+ */
+function isUnopenedStart(current: OnlineTestResult | undefined, startedOn: Millis, studentPath: string): boolean {
+  if (!current || current.testSubmitted !== false || listOf(current.answers).length > 0) return false;
+  if (current.duration !== null && current.duration !== undefined) return false;
+  const log = listOf<{ createdBy?: { path?: unknown }; createdOn?: unknown }>(current.changeLog);
+  return log.length === 1 && log[0]?.createdOn === startedOn && log[0].createdBy?.path === studentPath;
+}
 
 /** True when the answer holds something: a choice, at least one ticked option, or text other than blanks. */
 export function isAnswered(answer: Answer | undefined): boolean {
@@ -81,28 +80,36 @@ export function isAnswered(answer: Answer | undefined): boolean {
 /**
  * One student's attempt at one test, owned by the test screen: the start record, the answers
  * while the clock runs, and the submission. From the first Submit or the time-up on, the answers
- * and the minutes used are a frozen copy, and every send, each retry included, writes exactly it.
+ * and the minutes used are a frozen copy, kept on the device as well until the store has it, and
+ * every send, each retry included, writes exactly it.
  */
 @Injectable()
 export class TestAttempt {
   private readonly onlineTestService = inject(OnlineTestService);
   private readonly studentInViewService = inject(StudentInViewService);
   private readonly studentService = inject(StudentService);
+  private readonly journal = inject(AttemptJournal);
+  private readonly sender = inject(SubmissionSender);
   private readonly statusSubject = new BehaviorSubject<AttemptStatus>('idle');
 
   /** Every status of the attempt, the current one first. */
   readonly status$: Observable<AttemptStatus> = this.statusSubject.asObservable();
-  /** How long a start or a send may take; tests shorten it. */
+  /** How long a start may take before it is given up; tests shorten it. */
   writeTimeout = writeTimeoutMs;
 
   private test: OnlineTestRecord | null = null;
   private student: StoredRecord<Student> | null = null;
   private studentRef: DocumentRef | null = null;
+  private resultPath = '';
   private startedOn: Millis = 0;
+  /** `performance.now()` when the questions were shown: the time left never follows the device's clock. */
+  private openedAt = 0;
+  private durationMs = 0;
   private answers: (Answer | undefined)[] = [];
-  private frozen: FrozenSubmission | null = null;
-  /** Counts sends, so that a send given up for a slow read never writes after a newer one. */
-  private sendCount = 0;
+  private frozen: Submission | null = null;
+  /** Milliseconds that were left when the answers were frozen. */
+  private frozenLeftMs = 0;
+  private kept: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.statusSubject.complete());
@@ -127,32 +134,27 @@ export class TestAttempt {
   }
 
   /**
-   * Creates the start record; the test is begun only once the store has it. A result that exists
-   * refuses the start; a start the server never confirmed begins nothing.
+   * Milliseconds left to answer in: the test's minutes less the time since its questions were
+   * shown, on the page's monotonic clock, so setting or correcting the device's clock changes
+   * nothing; once the answers are frozen, what was left then.
+   */
+  leftMs(): number {
+    if (this.status !== 'answering') return this.frozenLeftMs;
+    return Math.max(0, this.durationMs - (performance.now() - this.openedAt));
+  }
+
+  /**
+   * Creates the start record; the test is begun only once the store has it. A start given up for
+   * its time-out is cancelled for certain unless the store has committed it, and the outcome
+   * decides what the student is told. A result that exists refuses the start, except a start
+   * record this device wrote and never showed the questions of, which is begun again once.
    */
   async begin(test: OnlineTestRecord): Promise<AttemptStatus> {
     if (this.status !== 'idle') return this.status;
     this.test = test;
     this.answers = [];
     this.setStatus('starting');
-    try {
-      const view = await this.studentInViewService.read();
-      const path = test.ref?.path;
-      if (!view || !path) throw new Error('No test path or stored student');
-      const refusal = startRefusal(test);
-      if (refusal) throw new Error(`Test cannot be begun: ${refusal}`);
-      this.student = view.student;
-      this.studentRef = view.studentRef;
-      this.startedOn = Date.now();
-      await this.withTimeout(this.onlineTestService.postResult(path, startRecord(view.student, view.studentRef, this.startedOn)));
-      this.setStatus('answering');
-    } catch (error) {
-      console.error('Test could not be started', error);
-      const code = storeErrorCode(error);
-      if (code === 'already-exists') this.setStatus('refused');
-      else if (code === 'unavailable' || error instanceof WriteTimeout) this.setStatus('needsConnection');
-      else this.setStatus('startFailed');
-    }
+    this.setStatus(await this.start(test));
     return this.status;
   }
 
@@ -187,12 +189,15 @@ export class TestAttempt {
   }
 
   /**
-   * Freezes the answers and the minutes used (with `leftMs` milliseconds on the clock) and sends
-   * them. Only the first call freezes; later ones, while unsent, send the same copy again.
+   * Freezes the answers and the minutes used (none left when the time is up) and sends them.
+   * Only the first call freezes; later ones, while unsent, send the same copy again.
    */
-  submit(leftMs: number): Promise<AttemptStatus> {
+  submit(timeUp = false): Promise<AttemptStatus> {
     if (this.status === 'answering') {
-      this.frozen = this.freeze(leftMs);
+      this.frozenLeftMs = timeUp ? 0 : this.leftMs();
+      this.frozen = this.freeze(this.frozenLeftMs);
+      // Written beside the send, not before it: the send never waits for the device.
+      this.kept = this.journal.keep(this.frozen).catch((error: unknown) => console.error('Submission could not be kept on the device', error));
       return this.send();
     }
     return this.retry();
@@ -210,72 +215,114 @@ export class TestAttempt {
     this.answers = answers;
   }
 
-  private freeze(leftMs: number): FrozenSubmission {
+  private async start(test: OnlineTestRecord): Promise<AttemptStatus> {
+    const refusal = startRefusal(test);
+    if (refusal) return refusal === 'noQuestions' ? 'notReady' : 'cannotBeTaken';
+    try {
+      const view = await this.studentInViewService.read();
+      const path = test.ref?.path;
+      if (!view || !path) throw new Error('No test path or stored student');
+      this.student = view.student;
+      this.studentRef = view.studentRef;
+      this.resultPath = `${path}/results/${view.student.id}`;
+      if (await this.journal.isKept(this.resultPath)) return 'alreadySubmitted';
+      // Read before this start is noted over it: it may be the start record that is there.
+      const earlier = await this.journal.start(this.resultPath);
+      this.startedOn = Date.now();
+      await this.note(this.journal.noteStart(this.resultPath, this.startedOn, false));
+      try {
+        await withDeadline(this.writeTimeout, (signal) =>
+          this.onlineTestService.postResult(path, startRecord(view.student, view.studentRef, this.startedOn), signal),
+        );
+      } catch (error) {
+        if (storeErrorCode(error) !== 'already-exists') throw error;
+        const again = await this.beginAgain(path, earlier);
+        if (again !== 'starting') return again;
+      }
+      await this.open(test);
+      return 'answering';
+    } catch (error) {
+      console.error('Test could not be started', error);
+      const code = storeErrorCode(error);
+      if (code === 'already-exists') return 'refused';
+      return code === 'unavailable' || isCancelled(error) ? 'needsConnection' : 'startFailed';
+    }
+  }
+
+  /**
+   * A result is there: submitted, begun and left, or a start this device wrote whose answer never
+   * came back (the store had it, the screen said "not begun") and whose questions were never
+   * shown. Only that last one is begun again, once, by replacing it in a step that checks it is
+   * still that untouched start. Yields 'starting' when it was begun again.
+   */
+  private async beginAgain(path: string, note: StartNote | null): Promise<AttemptStatus> {
+    const student = this.student as StoredRecord<Student>;
+    const studentRef = this.studentRef as DocumentRef;
+    const result = await this.onlineTestService.getResult(path, student.id);
+    if (testStatus(result) === 'submitted') return 'alreadySubmitted';
+    if (!note || note.opened || note.begunAgain || !isUnopenedStart(result, note.startedOn, studentRef.path)) return 'refused';
+    this.startedOn = Date.now();
+    await this.note(this.journal.noteStart(this.resultPath, this.startedOn, true));
+    const fresh = startRecord(student, studentRef, this.startedOn) as DocumentData;
+    await withDeadline(this.writeTimeout, (signal) =>
+      this.onlineTestService.writeResultIf(
+        this.resultPath,
+        (current) => {
+          if (!isUnopenedStart(current, note.startedOn, studentRef.path)) throw new DocumentExistsError(this.resultPath);
+          return fresh;
+        },
+        signal,
+      ),
+    );
+    return 'starting';
+  }
+
+  /** Notes on the device that the questions are shown, then starts the clock. */
+  private async open(test: OnlineTestRecord): Promise<void> {
+    await this.note(this.journal.noteOpened(this.resultPath));
+    this.durationMs = (answeringMinutes(test) ?? 0) * 60_000;
+    this.openedAt = performance.now();
+  }
+
+  /**
+   * A note of the device's own record of its starts. One that cannot be written never stops the
+   * student, who takes the test all the same; the device store failing between the note of a
+   * start and that of its opening would let that start be begun once more.
+   */
+  private async note(noting: Promise<void>): Promise<void> {
+    try {
+      await noting;
+    } catch (error) {
+      console.error('Test start could not be noted on the device', error);
+    }
+  }
+
+  private freeze(leftMs: number): Submission {
     const test = this.test as OnlineTestRecord;
-    // The test's question maps are never changed: the copy carries the answers.
+    // The test's question maps are never changed: the copy carries the answers, and the options as the texts shown.
     const answers = this.questions.map((question, index) => {
       const answer = this.answers[index];
-      return answer === undefined ? question : { ...question, selectedAnswers: Array.isArray(answer) ? [...answer] : answer };
+      const shown: Question = Array.isArray(question.options) ? { ...question, options: textsOf(question.options) } : { ...question };
+      if (answer !== undefined) shown.selectedAnswers = Array.isArray(answer) ? [...answer] : answer;
+      return shown;
     });
+    const student = this.student as StoredRecord<Student>;
+    const studentRef = this.studentRef as DocumentRef;
     return {
+      resultPath: this.resultPath,
       answers,
       duration: usedMinutes(test.duration, leftMs),
       updatedBy: this.updatedBy(test),
       updatedOn: Date.now(),
+      start: startRecord(student, studentRef, this.startedOn),
     };
   }
 
   private async send(): Promise<AttemptStatus> {
-    const attempt = ++this.sendCount;
     this.setStatus('sending');
-    try {
-      await this.withTimeout(this.write(this.frozen as FrozenSubmission, attempt));
-      if (attempt === this.sendCount) this.setStatus('sent');
-    } catch (error) {
-      console.error('Test could not be submitted', error);
-      if (attempt === this.sendCount) this.setStatus(error instanceof SubmittedElsewhere ? 'submittedElsewhere' : 'unsent');
-    }
+    const outcome = await this.sender.send(this.frozen as Submission, this.kept);
+    this.setStatus(outcome);
     return this.status;
-  }
-
-  /**
-   * Reads the result and writes the frozen submission: the fields it changes, or the whole result
-   * when there is no start record. A result this attempt has already submitted (a send that was
-   * only slow, or is queued offline) is written again only if its answers are not the frozen ones.
-   */
-  private async write(frozen: FrozenSubmission, attempt: number): Promise<void> {
-    const path = this.test?.ref?.path;
-    if (!path || !this.student?.id || !this.studentRef) throw new Error('No test path or stored student');
-    const result = await this.onlineTestService.getResult(path, this.student.id);
-    if (attempt !== this.sendCount) return;
-    const status = testStatus(result);
-    if (status === 'submitted') {
-      if (!this.isOwnSubmission(result, frozen)) throw new SubmittedElsewhere();
-      if (this.holdsFrozenAnswers(result, frozen)) return;
-      await this.onlineTestService.updateResult({ ref: result.ref, answers: frozen.answers, duration: frozen.duration, testSubmitted: true });
-      return;
-    }
-    const fields = submissionFields(result.changeLog, frozen.answers, frozen.updatedBy, frozen.updatedOn, frozen.duration);
-    if (status === 'started') {
-      await this.onlineTestService.updateResult({ ref: result.ref, ...fields });
-      return;
-    }
-    const whole = startRecord(this.student, this.studentRef, this.startedOn);
-    await this.onlineTestService.postResult(path, { ...whole, ...fields, changeLog: [...(fields.changeLog ?? []), ...(whole.changeLog ?? [])] });
-  }
-
-  /** This attempt's update entry is in the result's log (the institute's checking may have put its own before it). */
-  private isOwnSubmission(result: OnlineTestResultRecord, frozen: FrozenSubmission): boolean {
-    return listOf<{ updatedBy?: { path?: unknown }; updatedOn?: unknown }>(result.changeLog).some(
-      (entry) => entry?.updatedOn === frozen.updatedOn && entry.updatedBy?.path === frozen.updatedBy.path,
-    );
-  }
-
-  /** What the student gave, question by question, and the minutes used are stored as frozen (checking may add its marks beside them). */
-  private holdsFrozenAnswers(result: OnlineTestResultRecord, frozen: FrozenSubmission): boolean {
-    const stored = listOf<Question>(result.answers);
-    if (result.duration !== frozen.duration || stored.length !== frozen.answers.length) return false;
-    return frozen.answers.every((answer, index) => sameAnswer(stored[index]?.selectedAnswers, answer.selectedAnswers));
   }
 
   /** The student's entry of the test's list, rebuilt as a live reference; the student's own reference if absent. */
@@ -289,17 +336,4 @@ export class TestAttempt {
   private setStatus(status: AttemptStatus): void {
     this.statusSubject.next(status);
   }
-
-  private withTimeout<T>(work: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new WriteTimeout()), this.writeTimeout);
-    });
-    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-  }
-}
-
-function sameAnswer(stored: unknown, frozen: Answer | undefined): boolean {
-  if (Array.isArray(frozen)) return Array.isArray(stored) && stored.length === frozen.length && frozen.every((entry, i) => stored[i] === entry);
-  return stored === frozen;
 }
