@@ -57,6 +57,8 @@ describe('checking an institute\'s data', () => {
     ['a lecture year no institute offers', 'institutes/i1/video-lectures/v1', { isDeleted: false, year: 'Year 1', department: { ref: { $ref: 'institutes/i1/classes/c1' } }, subject: 'Maths' }, 'warning: year is text ("Year 1"), a label no type of institute offers'],
     ['a user without a role', 'users/u1', { mobile: '9876500001', roles: [] }, 'error: roles holds neither "parent" nor "student"'],
     ['a document the app never reads', 'institutes/i1/fees/f1', { amount: 100 }, 'warning: the app reads no such collection'],
+    ['a list right inside a list', 'institutes/i1', { ...institute, grid: [{ rows: [[1, 2]] }] }, 'error: it holds a list right inside a list: Firestore stores none'],
+    ['a field name Firestore keeps for itself', 'institutes/i1', { ...institute, extra: { __name__: 'x' } }, 'error: a field is named "__name__"'],
   ])('%s', (_case, path, fields, expected) => {
     const found = findingsFor(path, fields);
     expect(found.some((finding) => finding.startsWith(expected)), found.join('\n')).toBe(true);

@@ -448,14 +448,25 @@ function referencedPaths(documents: Documents): Set<string> {
   return paths;
 }
 
-function checkNesting(context: Context): void {
+/** What Firestore refuses to store: nesting too deep, a list right inside a list, a field name of its own (`__name__`). */
+function checkStorable(context: Context): void {
   let deepest = 0;
+  let listInList = false;
+  const reserved = new Set<string>();
   walk(context.data, (value, depth) => {
-    if (Array.isArray(value) || (value !== null && typeof value === 'object' && !(value instanceof DocumentRef))) deepest = Math.max(deepest, depth);
+    if (Array.isArray(value)) {
+      deepest = Math.max(deepest, depth);
+      listInList ||= value.some(Array.isArray);
+    } else if (value !== null && typeof value === 'object' && !(value instanceof DocumentRef)) {
+      deepest = Math.max(deepest, depth);
+      for (const key of Object.keys(value)) if (/^__.*__$/.test(key)) reserved.add(key);
+    }
   });
-  if (deepest > deepestNesting) {
-    context.report('error', `its maps and lists nest ${deepest} deep: Firestore takes at most ${deepestNesting}, so the document cannot be loaded`);
-  }
+  for (const key of Object.keys(context.data)) if (/^__.*__$/.test(key)) reserved.add(key);
+  const refused = 'so the document cannot be loaded into Firestore';
+  if (deepest > deepestNesting) context.report('error', `its maps and lists nest ${deepest} deep: Firestore takes at most ${deepestNesting}, ${refused}`);
+  if (listInList) context.report('error', `it holds a list right inside a list: Firestore stores none, ${refused} (put each inner list in a map)`);
+  for (const key of reserved) context.report('error', `a field is named ${JSON.stringify(key)}: Firestore keeps names between double underscores for itself, ${refused}`);
 }
 
 /** Checks parsed documents, day values read in the zone; findings in the order of the documents, then of the rules. */
@@ -465,7 +476,7 @@ export function checkDocuments(documents: Documents, timeZone: string = defaultT
   const referenced = referencedPaths(documents);
   for (const [path, data] of documents) {
     const context: Context = { path, data, documents, timeZone, report: (severity, message) => findings.push({ path, severity, message }) };
-    checkNesting(context);
+    checkStorable(context);
     const rules = collections.find(([pattern]) => pattern.test(path))?.[1];
     if (rules) rules(context);
     else if (classes.has(path)) checkClass(context);
