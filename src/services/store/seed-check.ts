@@ -395,7 +395,11 @@ function checkNotice(context: Context): void {
   if (recipient !== 'students' && recipient !== 'parents') {
     context.report('error', `recipient is ${describe(recipient)}, not "students" or "parents": the feeds ask for one of the two, so this notice is never found`);
   }
-  requireTime(context, 'lastUpdatedOn', 'notice');
+  const time = field(context.data, 'lastUpdatedOn');
+  if (timeOf(time) === undefined) {
+    // Left out on purpose, so that it pushes no dated notice off a page: odd, but handled.
+    context.report('warning', `lastUpdatedOn is ${describe(time)}, not milliseconds since 1970: the feed leaves this notice out`);
+  }
   expectText(context, 'message', 'the notice is shown without its text');
 }
 
