@@ -89,13 +89,17 @@ async function write(plan, { project, bucket }) {
   if (plan.uploads.length) {
     const { getStorage } = await import('firebase-admin/storage');
     const storage = getStorage(app).bucket(bucket);
-    const [exists] = await storage.exists();
-    if (!exists) throw new SeedFileError(`project ${project} has no storage bucket ${bucket}: name it with --bucket, or create it in the Firebase console (Storage)`);
     for (const upload of plan.uploads) {
-      await storage.upload(upload.file, {
-        destination: upload.path,
-        metadata: { contentType: upload.type, metadata: { firebaseStorageDownloadTokens: upload.token } },
-      });
+      try {
+        await storage.upload(upload.file, {
+          destination: upload.path,
+          metadata: { contentType: upload.type, metadata: { firebaseStorageDownloadTokens: upload.token } },
+        });
+      } catch (error) {
+        // Before any document is written, so that none points at a picture that is not there.
+        if (error?.code === 404) throw new SeedFileError(`project ${project} has no storage bucket ${bucket}: name it with --bucket, or create it in the Firebase console (Storage)`);
+        throw new SeedFileError(`${upload.path} could not be uploaded to gs://${bucket}: ${error?.message ?? error}`);
+      }
     }
   }
   const db = getFirestore(app);
