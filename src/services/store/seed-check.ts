@@ -84,7 +84,9 @@ function requireFlag(context: Context, name: string, shownWhen: boolean, what: s
 /** A field the query compares with a time or orders by: only a number of milliseconds takes part. */
 function requireTime(context: Context, name: string, what: string): void {
   const value = field(context.data, name);
-  if (timeOf(value) === undefined) {
+  if (isNumber(value) && timeOf(value) === undefined) {
+    context.report('warning', `${name} is ${describe(value)}, beyond the range of dates: this ${what} is found, but shown without its date`);
+  } else if (timeOf(value) === undefined) {
     context.report('error', `${name} is ${describe(value)}, not milliseconds since 1970: the app's query orders by it, so this ${what} is never found`);
   }
 }
