@@ -34,6 +34,8 @@ interface Context {
   documents: Documents;
   /** The institute's time zone, in which the phones read day values. */
   timeZone: string;
+  /** By institute and `contact.number`, the student the app's sign-in finds: the first by document id. */
+  studentOfNumber: Map<string, string>;
   report(severity: Severity, message: string): void;
 }
 
@@ -185,15 +187,9 @@ function checkStudent(context: Context): void {
     context.report('error', 'neither contact.number nor contact.parentNumber holds a mobile number: no student or parent ever finds this student');
   }
   const own = field(context.data, 'contact.number');
-  const institute = context.path.slice(0, context.path.lastIndexOf('/') + 1);
-  if (typeof own === 'string' && own !== '') {
-    // Sign-in takes the first student the number finds; the later ones are never reached by it.
-    const twin = [...context.documents].find(
-      ([path, data]) => path < context.path && path.startsWith(institute) && /^[^/]+$/.test(path.slice(institute.length)) && field(data, 'contact.number') === own,
-    );
-    if (twin) {
-      context.report('error', `contact.number ${own} is also the number of ${twin[0]}: a student signing in with it sees only one of the two (give each student their own number; siblings can share contact.parentNumber)`);
-    }
+  const found = typeof own === 'string' && own !== '' ? context.studentOfNumber.get(numberKey(context.path, own)) : undefined;
+  if (found !== undefined && found !== context.path) {
+    context.report('error', `contact.number ${own} is also the number of ${found}: a student signing in with it sees only one of the two (give each student their own number; siblings can share contact.parentNumber)`);
   }
   for (const name of ['firstName', 'lastName']) expectText(context, name, 'the dashboard and the profile show it blank');
   optionalPicture(context, 'photoURL');
@@ -421,6 +417,22 @@ const collections: [RegExp, (context: Context) => void][] = [
   [/^institutes\/[^/]+\/notices\/[^/]+$/, checkNotice],
 ];
 
+/** A student's own number within its institute (the path up to "students/"). */
+const numberKey = (studentPath: string, number: string): string => `${studentPath.slice(0, studentPath.lastIndexOf('/'))}\n${number}`;
+
+/** The student each own number finds at sign-in: a query's results come in the order of document ids, and the app takes the first. */
+function studentsOfNumbers(documents: Documents): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [path, data] of documents) {
+    const number = field(data, 'contact.number');
+    if (!/^institutes\/[^/]+\/students\/[^/]+$/.test(path) || typeof number !== 'string' || number === '') continue;
+    const key = numberKey(path, number);
+    const earlier = found.get(key);
+    if (earlier === undefined || path < earlier) found.set(key, path);
+  }
+  return found;
+}
+
 /** Every document some student's `currentClass.ref` names: the app reads classes only that way. */
 function classPaths(documents: Documents): Set<string> {
   const paths = new Set<string>();
@@ -480,8 +492,9 @@ export function checkDocuments(documents: Documents, timeZone: string = defaultT
   const findings: Finding[] = [];
   const classes = classPaths(documents);
   const referenced = referencedPaths(documents);
+  const studentOfNumber = studentsOfNumbers(documents);
   for (const [path, data] of documents) {
-    const context: Context = { path, data, documents, timeZone, report: (severity, message) => findings.push({ path, severity, message }) };
+    const context: Context = { path, data, documents, timeZone, studentOfNumber, report: (severity, message) => findings.push({ path, severity, message }) };
     checkStorable(context);
     const rules = collections.find(([pattern]) => pattern.test(path))?.[1];
     if (rules) rules(context);
