@@ -46,13 +46,13 @@ export async function checkFile(file, timeZone, shownAs = file) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
     const { files, options } = parseArguments(process.argv.slice(2), { options: ['time-zone'] });
-    if (files.length !== 1) throw new SeedFileError(usage);
+    if (files.length !== 1) throw new SeedFileError(usage, { usage: true });
     const { text, errors } = await checkFile(fromCaller(files[0]), options['time-zone'], files[0]);
     await print(text);
     process.exitCode = errors ? 1 : 0;
   } catch (error) {
     if (!(error instanceof SeedFileError)) throw error;
     await print(escapeControls(error.message), process.stderr);
-    process.exitCode = error.message === usage ? 2 : 1;
+    process.exitCode = error.usage ? 2 : 1;
   }
 }

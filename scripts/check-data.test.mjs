@@ -123,6 +123,7 @@ describe('what breaks a screen though the data loads', () => {
 describe('running it', () => {
   for (const [name, args, expected] of [
     ['no file named', [], /Name the file to check/],
+    ['an option it does not know', [fixture('byte-order-mark'), '--timezone', 'UTC'], /unknown option --timezone/],
     ['a file that is not JSON', ['README.md'], /cannot be read as JSON/],
     ['no such file', ['nothing-here.json'], /nothing-here\.json cannot be read: there is no such file/],
     ['a time zone that does not exist', [fixture('byte-order-mark'), '--time-zone', 'Asia/Atlantis'], /Asia\/Atlantis is not a time zone/],

@@ -122,7 +122,7 @@ async function write(plan, { project, bucket }) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
     const { files, options, flags } = parseArguments(process.argv.slice(2), { options: ['project', 'time-zone', 'bucket'], flags: ['dry-run'] });
-    if (files.length !== 1 || !options.project) throw new SeedFileError(usage);
+    if (files.length !== 1 || !options.project) throw new SeedFileError(usage, { usage: true });
     const project = options.project;
     const bucket = options.bucket ?? `${project}.firebasestorage.app`;
     const file = fromCaller(files[0]);
@@ -151,6 +151,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   } catch (error) {
     if (!(error instanceof SeedFileError)) throw error;
     await print(error.message.split('\n').map(escapeControls).join('\n'), process.stderr);
-    process.exitCode = error.message === usage ? 2 : 1;
+    process.exitCode = error.usage ? 2 : 1;
   }
 }

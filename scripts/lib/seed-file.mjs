@@ -23,8 +23,13 @@ export function escapeControls(text) {
   return String(text).replace(controls, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-/** A failure to read the file, with a message fit for the user. */
-export class SeedFileError extends Error {}
+/** A failure to read the file, with a message fit for the user; `usage` when the command was typed wrongly. */
+export class SeedFileError extends Error {
+  constructor(message, { usage = false } = {}) {
+    super(message);
+    this.usage = usage;
+  }
+}
 
 /** The parsed JSON of the file; a byte-order mark before it is allowed, as editors on Windows write one. */
 export function readSeedFile(path) {
@@ -97,9 +102,9 @@ export function parseArguments(args, { options = [], flags = [] }) {
     if (flags.includes(name) && inline === undefined) parsed.flags.add(name);
     else if (options.includes(name)) {
       const value = inline ?? args[++i];
-      if (value === undefined || value === '') throw new SeedFileError(`--${name} needs a value`);
+      if (value === undefined || value === '') throw new SeedFileError(`--${name} needs a value`, { usage: true });
       parsed.options[name] = value;
-    } else throw new SeedFileError(`unknown option ${escapeControls(arg)}`);
+    } else throw new SeedFileError(`unknown option ${escapeControls(arg)}`, { usage: true });
   }
   return parsed;
 }
