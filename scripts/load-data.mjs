@@ -43,14 +43,15 @@ export function toFirestoreValue(value, { ref, Reference }) {
  */
 export function planLoad(raw, { rules, timeZone, bucket, seedFolder, now = Date.now(), token = randomUUID }) {
   const uploads = new Map();
-  const refused = [];
+  // By path, what is wrong with each picture that cannot be uploaded.
+  const refusals = new Map();
   const asset = (path) => {
     const upload = uploads.get(path);
     if (upload) return upload.address;
     const file = [join(seedFolder, path), join(root, 'src', path)].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
     const type = pictureTypes[extname(path).toLowerCase()];
     if (!file || !type) {
-      refused.push(`{"$asset": ${JSON.stringify(path)}}: ${file ? 'not a picture (svg, png, jpg, webp or gif)' : `no such file beside the data or in the app's src/`}`);
+      refusals.set(path, file ? 'not a picture (svg, png, jpg, webp or gif)' : `no such file beside the data or in the app's src/`);
       return 'https://refused.invalid/';
     }
     const entry = { path, file, type, token: token(), address: '' };
@@ -60,6 +61,7 @@ export function planLoad(raw, { rules, timeZone, bucket, seedFolder, now = Date.
   };
   const documents = rules.parseSeed(raw, now, undefined, { timeZone, asset });
   const { records, leftOut } = membersOf(documents);
+  const refused = [...refusals].map(([path, why]) => `{"$asset": ${JSON.stringify(path)}}: ${why}`);
   return { documents, members: records, leftOut, uploads: [...uploads.values()], refused, Reference: rules.DocumentRef };
 }
 
