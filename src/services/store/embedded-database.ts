@@ -51,12 +51,14 @@ class WriteTransaction {
   private readonly transaction: IDBTransaction;
   private failure: { error: unknown } | null = null;
 
-  readonly seedStore: IDBObjectStore;
+  /** The seed's version beside the documents, in a transaction that seeds. */
+  readonly seedStore: IDBObjectStore | null;
 
-  constructor(db: IDBDatabase) {
-    this.transaction = db.transaction([storeName, seedStoreName], 'readwrite');
+  /** Over the documents, and with `seeding` over the seed's version too. */
+  constructor(db: IDBDatabase, seeding = false) {
+    this.transaction = db.transaction(seeding ? [storeName, seedStoreName] : storeName, 'readwrite');
     this.store = this.transaction.objectStore(storeName);
-    this.seedStore = this.transaction.objectStore(seedStoreName);
+    this.seedStore = seeding ? this.transaction.objectStore(seedStoreName) : null;
     this.finished = new Promise((resolve, reject) => {
       const fail = () => reject(this.failure ? this.failure.error : (this.transaction.error ?? new Error('IndexedDB transaction aborted')));
       this.transaction.oncomplete = () => (this.failure ? fail() : resolve());
@@ -120,7 +122,7 @@ export class DocumentDatabase {
    * database holds afterwards.
    */
   async seedIfEmpty(documents: Map<string, DocumentData>, version: string | null = null): Promise<Map<string, DocumentData>> {
-    const transaction = new WriteTransaction(this.db);
+    const transaction = new WriteTransaction(this.db, true);
     let wasEmpty = false;
     transaction.step(() => {
       // The puts are queued from the request's own handler, while the transaction is surely active.
@@ -128,7 +130,7 @@ export class DocumentDatabase {
         wasEmpty = count === 0;
         if (!wasEmpty) return;
         for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
-        if (version !== null) transaction.seedStore.put(version, seedVersionKey);
+        if (version !== null) transaction.seedStore?.put(version, seedVersionKey);
       });
     });
     await transaction.finished;
@@ -141,14 +143,15 @@ export class DocumentDatabase {
    * database holds afterwards.
    */
   async replaceSeed(documents: Map<string, DocumentData>, version: string): Promise<Map<string, DocumentData>> {
-    const transaction = new WriteTransaction(this.db);
+    const transaction = new WriteTransaction(this.db, true);
+    const seedStore = transaction.seedStore as IDBObjectStore;
     let replaced = false;
     transaction.step(() => {
-      transaction.onSuccess(transaction.seedStore.get(seedVersionKey), (stored: unknown) => {
+      transaction.onSuccess(seedStore.get(seedVersionKey), (stored: unknown) => {
         if (stored === version) return;
         transaction.store.clear();
         for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
-        transaction.seedStore.put(version, seedVersionKey);
+        seedStore.put(version, seedVersionKey);
         replaced = true;
       });
     });
