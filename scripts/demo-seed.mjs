@@ -41,7 +41,7 @@ export function installDemoSeed(folder, seedFile) {
  * it (the report printed); none when no file is named. Exits the process with 1, before anything is
  * built, when the file has errors or cannot be read.
  */
-export async function checkedSeedOption(args) {
+export async function checkedSeedOption(args, usage = 'npm start -- --seed path/to/data.json') {
   try {
     const { options } = parseArguments(args, { options: ['seed'] });
     if (options.seed === undefined) return undefined;
@@ -52,16 +52,18 @@ export async function checkedSeedOption(args) {
     return file;
   } catch (error) {
     if (!(error instanceof SeedFileError)) throw error;
-    await print(`${escapeControls(error.message)} Usage: npm start -- --seed path/to/data.json`, process.stderr);
+    await print(`${escapeControls(error.message)} Usage: ${usage}`, process.stderr);
     process.exit(1);
   }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [folder, option, seedFile] = process.argv.slice(2);
-  if (!folder || !existsSync(join(folder, seedPath)) || (option !== undefined && (option !== '--seed' || !seedFile))) {
-    console.error('Usage: node scripts/demo-seed.mjs <built site folder holding assets/data/seed.json> [--seed FILE]');
+  const usage = 'node scripts/demo-seed.mjs <built site folder holding assets/data/seed.json> [--seed FILE]';
+  const [folder, ...options] = process.argv.slice(2);
+  if (!folder || !existsSync(join(folder, seedPath))) {
+    console.error(`Usage: ${usage}`);
     process.exit(1);
   }
+  const seedFile = await checkedSeedOption(options, usage);
   console.log(`${folder}/${seedPath}: version ${installDemoSeed(folder, seedFile)}`);
 }
