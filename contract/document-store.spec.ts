@@ -1,6 +1,7 @@
 import { firstValueFrom, Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryRecord } from '../src/services/store/document-store';
+import { noticePageQuery } from '../src/services/notice-page';
 import { adapters, OpenStore } from './harness';
 
 const ref = (path: string) => new DocumentRef(path);
@@ -113,7 +114,8 @@ describe.each(adapters)('the $name store', (adapter) => {
     describe('the notices feed', () => {
       // 23 notices for aarav to students, three per time so that equal times straddle the page
       // boundaries; plus notices that must never show: for parents, for another student, without
-      // a time, and one holding aarav only as a plain {id, path} map.
+      // a time or with one that is no number (ordered newest first, a map or a text comes before
+      // every number), and one holding aarav only as a plain {id, path} map.
       const base = 1_700_000_000_000;
       const notices: Record<string, DocumentData> = {};
       for (let i = 0; i < 23; i++) {
@@ -129,6 +131,10 @@ describe.each(adapters)('the $name store', (adapter) => {
         'institutes/i1/notices/to-parents': { studentRefList: [aarav], recipient: 'parents', lastUpdatedOn: base + 99_000 },
         'institutes/i1/notices/for-diya': { studentRefList: [diya], recipient: 'students', lastUpdatedOn: base + 99_000 },
         'institutes/i1/notices/no-time': { studentRefList: [aarav], recipient: 'students' },
+        'institutes/i1/notices/dated-by-map': { studentRefList: [aarav], recipient: 'students', lastUpdatedOn: { seconds: 1_700_000_000 } },
+        'institutes/i1/notices/dated-by-text': { studentRefList: [aarav], recipient: 'students', lastUpdatedOn: '2026-03-01T10:00:00Z' },
+        'institutes/i1/notices/dated-by-flag': { studentRefList: [aarav], recipient: 'students', lastUpdatedOn: true },
+        'institutes/i1/notices/dated-not-a-number': { studentRefList: [aarav], recipient: 'students', lastUpdatedOn: Number.NaN },
         'institutes/i1/notices/plain-map': { studentRefList: [{ id: 'aarav', path: aarav.path }], recipient: 'students', lastUpdatedOn: base },
       });
       const newestFirst = Object.entries(notices)
@@ -136,16 +142,7 @@ describe.each(adapters)('the $name store', (adapter) => {
         .sort(([a, x], [b, y]) => (y['lastUpdatedOn'] as number) - (x['lastUpdatedOn'] as number) || (a < b ? 1 : -1))
         .map(([path]) => path.slice(path.lastIndexOf('/') + 1));
 
-      const page = (store: DocumentStore, after?: QueryRecord) =>
-        store.query('institutes/i1/notices', {
-          filters: [
-            { field: 'studentRefList', op: 'array-contains', value: aarav },
-            { field: 'recipient', op: '==', value: 'students' },
-          ],
-          orderBy: { field: 'lastUpdatedOn', direction: 'desc' },
-          limit: 10,
-          startAfter: after?.doc,
-        });
+      const page = (store: DocumentStore, after?: QueryRecord) => store.query('institutes/i1/notices', noticePageQuery(aarav, 'students', 10, after?.doc));
 
       it('pages 10, 10, 3 newest first, ties by id in the same direction, with nothing lost or repeated', async () => {
         const { store } = await open(notices);

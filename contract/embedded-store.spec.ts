@@ -459,6 +459,66 @@ describe('the seed', () => {
   });
 });
 
+describe('a seed that changed', () => {
+  const seedOf = (name: string) => async () => ({ documents: { 'institutes/i1': { name } } });
+  const reopen = (databaseName: string, loadSeed: () => Promise<unknown>, version: string | null) =>
+    open({ databaseName, loadSeed, loadSeedVersion: async () => version });
+  const nameIn = async (store: EmbeddedStore) => (await store.get('institutes/i1'))['name'];
+
+  it('replaces the stored documents on the next start, and only when its version differs from the one they came from', async () => {
+    const databaseName = newDatabase();
+    const first = reopen(databaseName, seedOf('Demo'), 'a');
+    await first.set('institutes/i1/online-tests/t1/results/s1', { answers: ['4'] });
+    first.close();
+
+    // Same version, or none known (no version file served): what was written stays.
+    for (const version of ['a', null]) {
+      const same = reopen(databaseName, seedOf('must not be loaded'), version);
+      expect(await nameIn(same)).toBe('Demo');
+      expect(await same.get('institutes/i1/online-tests/t1/results/s1')).toMatchObject({ answers: ['4'] });
+      same.close();
+    }
+
+    const changed = reopen(databaseName, seedOf('Own institute'), 'b');
+    expect(await nameIn(changed)).toBe('Own institute');
+    expect(Object.keys(await changed.get('institutes/i1/online-tests/t1/results/s1'))).toEqual(['id', 'ref']);
+    changed.close();
+
+    // The replacement is what the database holds now, with its version.
+    const again = reopen(databaseName, seedOf('must not be loaded'), 'b');
+    expect(await nameIn(again)).toBe('Own institute');
+  });
+
+  it('keeps the stored documents when the changed seed cannot be loaded, and replaces them once it can', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const databaseName = newDatabase();
+    const first = reopen(databaseName, seedOf('Demo'), null);
+    expect(await nameIn(first)).toBe('Demo');
+    first.close();
+
+    const broken = reopen(databaseName, async () => ({ documents: { 'institutes/i1': { at: { $time: 'soon' } } } }), 'b');
+    expect(await nameIn(broken)).toBe('Demo');
+    broken.close();
+
+    expect(await nameIn(reopen(databaseName, seedOf('Fixed'), 'b'))).toBe('Fixed');
+  });
+
+  it('a database written before seeds had versions keeps its documents, until a seed with a version is on offer', async () => {
+    const databaseName = newDatabase();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('documents').put({ name: 'Old demo' }, 'institutes/i1');
+      request.onsuccess = () => (request.result.close(), resolve());
+      request.onerror = () => reject(request.error);
+    });
+
+    const unversioned = reopen(databaseName, seedOf('must not be loaded'), null);
+    expect(await nameIn(unversioned)).toBe('Old demo');
+    unversioned.close();
+    expect(await nameIn(reopen(databaseName, seedOf('New demo'), 'c'))).toBe('New demo');
+  });
+});
+
 function ids(records: DocumentData[]): unknown[] {
   return records.map((record) => record['id']);
 }

@@ -20,7 +20,7 @@ function classStart(page: Page, path: string, change = 0): Promise<number> {
   return page.evaluate(
     ({ path, change }) =>
       new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('brindle-documents', 1);
+        const opening = indexedDB.open('brindle-documents');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const transaction = opening.result.transaction('documents', 'readwrite');

@@ -1,5 +1,5 @@
 // Budgets of the embedded store, measured in Node over fake IndexedDB:
-//   a notices page (10 of a student's notices, array-contains + equality + ordering + limit) under 1 ms,
+//   a notices page (10 of a student's notices, the feed's query: array-contains + equality + range + ordering + limit) under 1 ms,
 //   among 10,000 and among 100,000 notices alike (the store's index makes a page cost by its matches);
 //   a page when every notice matches, and the page after it, under 5 ms (10,000 notices);
 //   a whole-document write, persisted, under 20 ms.
@@ -23,7 +23,8 @@ async function loadStores() {
     stdin: {
       contents: `export { EmbeddedStore } from './src/services/store/embedded-store';
                  export { FirestoreStore } from './src/services/store/firestore-store';
-                 export { DocumentRef } from './src/services/store/document-store';`,
+                 export { DocumentRef } from './src/services/store/document-store';
+                 export { noticePageQuery } from './src/services/notice-page';`,
       resolveDir: root,
       loader: 'ts',
     },
@@ -62,7 +63,7 @@ async function measure(runs, operation) {
   return { median: percentile(times, 50), p95: percentile(times, 95) };
 }
 
-const { EmbeddedStore, FirestoreStore, DocumentRef } = await loadStores();
+const { EmbeddedStore, FirestoreStore, DocumentRef, noticePageQuery } = await loadStores();
 const collectionPath = 'institutes/i1/notices';
 const everywhere = new DocumentRef('institutes/i1/students/everywhere');
 const base = Date.now() - 100_000 * 60_000;
@@ -88,16 +89,8 @@ function notices(count) {
   return { documents, students };
 }
 
-const page = (store, student, after) =>
-  store.query(collectionPath, {
-    filters: [
-      { field: 'studentRefList', op: 'array-contains', value: student },
-      { field: 'recipient', op: '==', value: 'students' },
-    ],
-    orderBy: { field: 'lastUpdatedOn', direction: 'desc' },
-    limit: 10,
-    startAfter: after,
-  });
+// The feed's own query, as the notices service makes it.
+const page = (store, student, after) => store.query(collectionPath, noticePageQuery(student, 'students', 10, after));
 
 /** How many notices a student's page is picked from, on average over the students. */
 function matchCount({ documents, students }) {

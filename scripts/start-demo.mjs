@@ -1,6 +1,7 @@
 // `npm start`: builds the demo (embedded store, simulated device) and serves it.
 import { spawn, spawnSync } from 'node:child_process';
 import { deferStartScripts } from './defer-start-scripts.mjs';
+import { checkedSeedOption, installDemoSeed } from './demo-seed.mjs';
 import { isPortFree, portTakenMessage } from './free-port.mjs';
 
 const port = process.env.PORT || '4200';
@@ -8,6 +9,8 @@ if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
   console.error(`PORT=${port} is not a port number (1 to 65535), e.g. PORT=8080 npm start`);
   process.exit(1);
 }
+// `npm start -- --seed FILE`: the institute's own data in place of the demo institute, checked before the build.
+const seedFile = await checkedSeedOption(process.argv.slice(2));
 // Checked before the build, so that a taken port is reported at once rather than after it.
 if (!(await isPortFree(Number(port)))) {
   console.error(portTakenMessage(port, 'PORT', 'npm start'));
@@ -22,5 +25,6 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 deferStartScripts('dist/demo/browser');
+installDemoSeed('dist/demo/browser', seedFile);
 const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/demo/browser', port], { stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 1));

@@ -3,6 +3,7 @@ import seed from '../assets/data/seed.json';
 import { environment as demoEnvironment } from '../environments/environment.demo';
 import { InstituteService } from './institute.service';
 import { ClassDoc, Notice, OnlineTestResult, Student } from './models';
+import { noticePageQuery } from './notice-page';
 import { DocumentRef, DocumentStore, QueryFilter, QuerySpec } from './store/document-store';
 import { EmbeddedStore } from './store/embedded-store';
 import { parseSeed } from './store/seed';
@@ -180,15 +181,17 @@ describe('demo institute', () => {
     ['kabir', 'parents', 3],
     ['meera', 'parents', 4],
   ])('pages the notices of %s for %s', async (id, recipient, count) => {
-    const notices = await store.query<Notice>(`${institute}/notices`, {
-      filters: [
-        { field: 'studentRefList', op: 'array-contains', value: studentRef(id) },
-        { field: 'recipient', op: '==', value: recipient },
-      ],
-      orderBy: { field: 'lastUpdatedOn', direction: 'desc' },
-    });
+    const notices = await store.query<Notice>(`${institute}/notices`, noticePageQuery(studentRef(id), recipient, 100));
 
     expect(notices).toHaveLength(count);
+  });
+
+  it('has a notice of the student dated by a text, which the feed leaves out', async () => {
+    const undated = await store.get<Notice>(`${institute}/notices/students-undated`);
+    const feed = await store.query<Notice>(`${institute}/notices`, noticePageQuery(studentRef('aarav'), 'students', 100));
+
+    expect(typeof undated.lastUpdatedOn).toBe('string');
+    expect(feed.map(({ id }) => id)).not.toContain('students-undated');
   });
 
   it('has two notices of the student at the same time', async () => {

@@ -6,6 +6,7 @@ import { MarksService } from '../pages/exam/marks.service';
 import { LiveClassService } from '../pages/live-class/live-class.service';
 import { NoteService } from '../pages/notes/note.service';
 import { VideoLectureService } from '../pages/video-lectures/video-lecture.service';
+import { noticePageQuery } from './notice-page';
 import { DocumentRef, DocumentStore, QuerySpec } from './store/document-store';
 
 interface IndexField {
@@ -62,7 +63,7 @@ describe('composite indexes of the hosted store', () => {
   const tests = [contains, is('allowedOnStudentApp'), is('isDeleted', false), is('isPublished')];
 
   it.each<[string, string, QuerySpec]>([
-    ['notices', 'notices', { filters: [contains, is('recipient', 'students')], orderBy: { field: 'lastUpdatedOn', direction: 'desc' }, limit: 10 }],
+    ['notices', 'notices', noticePageQuery(ref, 'students', 10)],
     ['attendance', 'attendance', { filters: [is('isActive'), is('isDeleted', false), is('class', ref), is('subjectId', 'maths')] }],
     ['upcoming online tests', 'online-tests', { filters: [...tests, { field: 'completionDate', op: '>=', value: 0 }], orderBy: { field: 'completionDate', direction: 'asc' } }],
     ['past online tests', 'online-tests', { filters: [...tests, { field: 'completionDate', op: '<', value: 0 }], orderBy: { field: 'completionDate', direction: 'desc' } }],

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DataService } from './data.service';
 import { IStorageService } from './i-storage.service';
 import { Institute, Notice, Student, StoredRecord } from './models';
+import { noticePageQuery } from './notice-page';
 import { StorageKey } from './storage-keys';
 import { DocumentRecord, DocumentRef, DocumentStore, QueryCursor, QueryRecord } from './store/document-store';
 import { StudentService } from './student.service';
@@ -106,15 +107,11 @@ export class NotificationService {
         // The last record fetched is where the query order stopped.
         cursor = this.fetched.at(-1)?.doc;
       }
-      const page = await this.store.query<Notice>(`institutes/${feed.institute.id}/notices`, {
-        filters: [
-          { field: 'studentRefList', op: 'array-contains', value: feed.studentRef },
-          { field: 'recipient', op: '==', value: (await this.dataService.isParentLoggedIn()) ? 'parents' : 'students' },
-        ],
-        orderBy: { field: 'lastUpdatedOn', direction: 'desc' },
-        limit: this.pageSize,
-        startAfter: cursor,
-      });
+      const recipient = (await this.dataService.isParentLoggedIn()) ? 'parents' : 'students';
+      const page = await this.store.query<Notice>(
+        `institutes/${feed.institute.id}/notices`,
+        noticePageQuery(feed.studentRef, recipient, this.pageSize, cursor),
+      );
       // A page of another student (the child was switched while it loaded) must not join this list.
       if (!this.isCurrent(feed)) return;
       const short = page.length < this.pageSize;

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
+import { LiveClass, Student, User } from '../../services/models';
 import { fullName } from '../../services/full-name';
-import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/record-values';
+import { numberOf, shownValue, timeOf } from '../../services/record-values';
+import { joinAddress } from './join-address';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
@@ -93,13 +94,7 @@ export class LiveClassService {
 
   /** The meeting's join address when it is an `https:` address; none otherwise. */
   joinUrl(liveClass: LiveClass): string | null {
-    const url = fieldsOf<MeetingRoomMetaData>(liveClass.meetingRoomMetaData).join_url;
-    if (typeof url !== 'string') return null;
-    try {
-      return new URL(url).protocol === 'https:' ? url : null;
-    } catch {
-      return null;
-    }
+    return joinAddress(liveClass);
   }
 
   /**

@@ -2,6 +2,9 @@ import { DocumentChange, DocumentData, DocumentRef, WriteCancelledError } from '
 import { isPlainObject } from './value-order';
 
 const storeName = 'documents';
+/** Beside the documents: the version of the seed they were started from, under `seedVersionKey`. */
+const seedStoreName = 'seed';
+const seedVersionKey = 'version';
 
 // IndexedDB keeps plain data only, so references are written as {$ref: path}; a map of the
 // app's own that happens to use one of the two tag keys is wrapped in {$map: ...} so that it
@@ -48,9 +51,14 @@ class WriteTransaction {
   private readonly transaction: IDBTransaction;
   private failure: { error: unknown } | null = null;
 
-  constructor(db: IDBDatabase) {
-    this.transaction = db.transaction(storeName, 'readwrite');
+  /** The seed's version beside the documents, in a transaction that seeds. */
+  readonly seedStore: IDBObjectStore | null;
+
+  /** Over the documents, and with `seeding` over the seed's version too. */
+  constructor(db: IDBDatabase, seeding = false) {
+    this.transaction = db.transaction(seeding ? [storeName, seedStoreName] : storeName, 'readwrite');
     this.store = this.transaction.objectStore(storeName);
+    this.seedStore = seeding ? this.transaction.objectStore(seedStoreName) : null;
     this.finished = new Promise((resolve, reject) => {
       const fail = () => reject(this.failure ? this.failure.error : (this.transaction.error ?? new Error('IndexedDB transaction aborted')));
       this.transaction.oncomplete = () => (this.failure ? fail() : resolve());
@@ -107,8 +115,12 @@ export class DocumentDatabase {
   }
 
   static async open(name: string): Promise<DocumentDatabase> {
-    const request = indexedDB.open(name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+    const request = indexedDB.open(name, 2);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName);
+      if (!db.objectStoreNames.contains(seedStoreName)) db.createObjectStore(seedStoreName);
+    };
     return new DocumentDatabase(await done(request));
   }
 
@@ -118,22 +130,53 @@ export class DocumentDatabase {
     return new Map(keys.map((key, i) => [String(key), decodeValue(values[i]) as DocumentData]));
   }
 
+  /** The version of the seed the documents were started from; null when none was known. */
+  async seedVersion(): Promise<string | null> {
+    const value: unknown = await done(this.db.transaction(seedStoreName, 'readonly').objectStore(seedStoreName).get(seedVersionKey));
+    return typeof value === 'string' ? value : null;
+  }
+
   /**
    * Writes the documents only if the database is still empty (another tab may have seeded it
-   * meanwhile), in one transaction; yields what the database holds afterwards.
+   * meanwhile), in one transaction, with the seed's version when it is known; yields what the
+   * database holds afterwards.
    */
-  async seedIfEmpty(documents: Map<string, DocumentData>): Promise<Map<string, DocumentData>> {
-    const transaction = new WriteTransaction(this.db);
+  async seedIfEmpty(documents: Map<string, DocumentData>, version: string | null = null): Promise<Map<string, DocumentData>> {
+    const transaction = new WriteTransaction(this.db, true);
     let wasEmpty = false;
     transaction.step(() => {
       // The puts are queued from the request's own handler, while the transaction is surely active.
       transaction.onSuccess(transaction.store.count(), (count) => {
         wasEmpty = count === 0;
-        if (wasEmpty) for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
+        if (!wasEmpty) return;
+        for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
+        if (version !== null) transaction.seedStore?.put(version, seedVersionKey);
       });
     });
     await transaction.finished;
     return wasEmpty ? documents : this.readAll();
+  }
+
+  /**
+   * Replaces every document with those of a seed of another version, in one transaction, unless the
+   * database already holds that version (another tab replaced it meanwhile); yields what the
+   * database holds afterwards.
+   */
+  async replaceSeed(documents: Map<string, DocumentData>, version: string): Promise<Map<string, DocumentData>> {
+    const transaction = new WriteTransaction(this.db, true);
+    const seedStore = transaction.seedStore as IDBObjectStore;
+    let replaced = false;
+    transaction.step(() => {
+      transaction.onSuccess(seedStore.get(seedVersionKey), (stored: unknown) => {
+        if (stored === version) return;
+        transaction.store.clear();
+        for (const [path, data] of documents) transaction.store.put(encodeValue(data), path);
+        seedStore.put(version, seedVersionKey);
+        replaced = true;
+      });
+    });
+    await transaction.finished;
+    return replaced ? documents : this.readAll();
   }
 
   /** One document as the database holds it now, or undefined. */

@@ -28,6 +28,12 @@ export interface EmbeddedStoreOptions {
   documents?: Record<string, DocumentData>;
   /** Yields the seed file's content; by default it is fetched from assets/data/seed.json under the base address. */
   loadSeed?: () => Promise<unknown>;
+  /**
+   * Yields the version of the seed on offer (any text that changes with its content), or null when
+   * none is known. By default read from assets/data/seed-version.txt beside the seed, unless the
+   * seed or the documents are given.
+   */
+  loadSeedVersion?: () => Promise<string | null>;
   /** Told once when IndexedDB cannot be used and the documents are kept in memory for this run only. */
   onMemoryOnly?: () => void;
 }
@@ -57,6 +63,18 @@ async function fetchSeed(): Promise<unknown> {
   const response = await fetch(new URL('assets/data/seed.json', document.baseURI));
   if (!response.ok) throw new Error(`The seed file could not be loaded (${response.status})`);
   return response.json();
+}
+
+/** The seed's version as the demo's start script writes it beside the seed: its SHA-256 in hex; null when there is none. */
+async function fetchSeedVersion(): Promise<string | null> {
+  try {
+    const response = await fetch(new URL('assets/data/seed-version.txt', document.baseURI));
+    // A server that answers every unknown path with the app's page sends no version.
+    const text = response.ok ? (await response.text()).trim() : '';
+    return /^[0-9a-f]{64}$/.test(text) ? text : null;
+  } catch {
+    return null;
+  }
 }
 
 function parentPath(path: string): string {
@@ -273,6 +291,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     }
     const pending: ChangeMessage[] = [];
     this.openChannel(name, pending);
+    // Asked while the database opens, so that a returning visit waits for no more than the slower of the two.
+    const offered = this.offeredSeedVersion();
     let database: DocumentDatabase;
     try {
       database = await DocumentDatabase.open(name);
@@ -281,10 +301,17 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
       return;
     }
     let stored = await database.readAll();
+    const [version, seededFrom] = await Promise.all([offered, database.seedVersion()]);
     if (stored.size === 0) {
       const seed = await this.seedDocuments();
       // Another tab may have seeded the database while this one fetched its seed.
-      stored = seed.size > 0 ? await database.seedIfEmpty(seed) : await database.readAll();
+      stored = seed.size > 0 ? await database.seedIfEmpty(seed, version) : await database.readAll();
+    } else if (version !== null && version !== seededFrom) {
+      // The seed has changed since these documents were started from it (the demo serves the
+      // institute's own data now, or a newer demo): they give way to it. A seed that cannot be
+      // loaded leaves them as they are.
+      const seed = await this.seedDocuments();
+      if (seed.size > 0) stored = await database.replaceSeed(seed, version);
     }
     if (this.closed) {
       database.close();
@@ -317,6 +344,11 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
       documents.set(documentPath(path), cloneValue(data));
     }
     return documents;
+  }
+
+  private offeredSeedVersion(): Promise<string | null> {
+    if (this.options.loadSeedVersion) return this.options.loadSeedVersion().catch(() => null);
+    return this.options.documents || this.options.loadSeed ? Promise.resolve(null) : fetchSeedVersion();
   }
 
   /** The documents to seed an empty database with; a seed that cannot be loaded leaves the store empty. */

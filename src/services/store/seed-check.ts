@@ -1,10 +1,15 @@
+import { joinAddress } from '../../pages/live-class/join-address';
 import { answeringMinutes, hasReadableQuestions } from '../../pages/online-test/answerable-test';
+import { clockTime } from '../../pages/schedules/schedule/time-of-day';
+import { videoSource } from '../../pages/video-lectures/chapters/videos-list/video/video-link';
 import { studyYears } from '../../pages/video-lectures/study-years';
-import type { OnlineTest } from '../models';
-import { refPathOf, shownValue } from '../record-values';
+import type { LiveClass, OnlineTest, TimeOfDay } from '../models';
+import { refPathOf, shownValue, timeOf } from '../record-values';
 import { isPictureSource, isWebAddress } from '../web-address';
-import { DocumentData, DocumentRef } from './document-store';
+import { DocumentData, DocumentRef, normalizePath } from './document-store';
+import { isDocumentPath } from './document-path';
 import { parseSeed, SeedError } from './seed';
+import { isTimeZone, midnightIn, wallClock } from './zoned-day';
 
 /**
  * Checks an institute's documents, in the seed format, for what the app would make of them: a
@@ -27,8 +32,21 @@ interface Context {
   path: string;
   data: DocumentData;
   documents: Documents;
+  /** The institute's time zone, in which the phones read day values. */
+  timeZone: string;
+  /** By institute and `contact.number`, the student the app's sign-in finds: the first by document id. */
+  studentOfNumber: Map<string, string>;
   report(severity: Severity, message: string): void;
 }
+
+/** The zone the check reads day values in unless told another: the app signs in Indian numbers only. */
+export const defaultTimeZone = 'Asia/Kolkata';
+
+/** Firestore refuses a document whose maps and lists nest deeper than this. */
+const deepestNesting = 20;
+
+/** Any players do: a link's id, not the player's address, decides whether a video plays. */
+const players = { youtube: 'https://player.test', vimeo: 'https://player.test' };
 
 const noteKinds = ['video', 'article', 'other'];
 const repeats = ['NEVER', 'DAILY', 'WEEKLY', 'MONTHLY', 'ANNUALLY'];
@@ -68,7 +86,9 @@ function requireFlag(context: Context, name: string, shownWhen: boolean, what: s
 /** A field the query compares with a time or orders by: only a number of milliseconds takes part. */
 function requireTime(context: Context, name: string, what: string): void {
   const value = field(context.data, name);
-  if (!isNumber(value)) {
+  if (isNumber(value) && timeOf(value) === undefined) {
+    context.report('warning', `${name} is ${describe(value)}, beyond the range of dates: this ${what} is found, but shown without its date`);
+  } else if (timeOf(value) === undefined) {
     context.report('error', `${name} is ${describe(value)}, not milliseconds since 1970: the app's query orders by it, so this ${what} is never found`);
   }
 }
@@ -111,6 +131,14 @@ function expectLink(context: Context, name: string, value: unknown, thing: strin
     context.report('warning', `${name} is ${describe(value)}: there is no ${thing}`);
   } else if (!isWebAddress(value)) {
     context.report('warning', `${name} is ${describe(value)}, not an http: or https: address: the app refuses it, so there is no ${thing}`);
+  }
+}
+
+/** A video link as the player reads it: an http: or https: address, YouTube and Vimeo ones also without their scheme. */
+function expectVideo(context: Context, name: string, value: unknown): void {
+  if (value === undefined || value === null || value === '') context.report('warning', `${name} is ${describe(value)}: there is no video to play`);
+  else if (videoSource(value, players) === null) {
+    context.report('warning', `${name} is ${describe(value)}: the player refuses it (not an http: or https: address, or a YouTube or Vimeo link without a video id), so there is no video to play`);
   }
 }
 
@@ -158,6 +186,11 @@ function checkStudent(context: Context): void {
   if (numbers.every(([, value]) => value === undefined || value === null || value === '')) {
     context.report('error', 'neither contact.number nor contact.parentNumber holds a mobile number: no student or parent ever finds this student');
   }
+  const own = field(context.data, 'contact.number');
+  const found = typeof own === 'string' && own !== '' ? context.studentOfNumber.get(numberKey(context.path, own)) : undefined;
+  if (found !== undefined && found !== context.path) {
+    context.report('error', `contact.number ${own} is also the number of ${found}: a student signing in with it sees only one of the two (give each student their own number; siblings can share contact.parentNumber)`);
+  }
   for (const name of ['firstName', 'lastName']) expectText(context, name, 'the dashboard and the profile show it blank');
   optionalPicture(context, 'photoURL');
   const classRef = field(context.data, 'currentClass.ref');
@@ -174,9 +207,14 @@ function checkClass(context: Context): void {
     context.report('warning', `subjects is ${describe(subjects)}, not a list: the class shows no subject, timetable or notes`);
     return;
   }
+  const firstOfId = new Map<string, number>();
   subjects.forEach((subject, i) => {
     const at = `subjects[${i}]`;
-    if (!isText(field(subject, 'id'))) context.report('warning', `${at}.id is ${describe(field(subject, 'id'))}: its attendance and notes are never found`);
+    const id = field(subject, 'id');
+    if (!isText(id)) context.report('warning', `${at}.id is ${describe(id)}: its attendance and notes are never found`);
+    else if (firstOfId.has(id)) {
+      context.report('error', `${at}.id "${id}" is also the id of subjects[${firstOfId.get(id)}]: the attendance and notes of either are shown under both`);
+    } else firstOfId.set(id, i);
     expectShown(context, `${at}.name`, field(subject, 'name'), 'the subject is listed without a name');
     asList(field(subject, 'students')).forEach((student, j) =>
       checkReference(context, `${at}.students[${j}]`, student, 'warning', 'no student takes the subject through this entry'),
@@ -187,10 +225,18 @@ function checkClass(context: Context): void {
       if (typeof repeat !== 'string' || !repeats.includes(repeat)) {
         context.report('warning', `${where}.repeat is ${describe(repeat)}: only ${repeats.join(', ')} are known, so the slot never shows`);
       }
-      if (!isNumber(field(entry, 'startDate'))) context.report('warning', `${where}.startDate is ${describe(field(entry, 'startDate'))}: the slot never shows`);
-      if (repeat !== 'NEVER' && !isNumber(field(entry, 'repeatTill'))) {
-        context.report('warning', `${where}.repeatTill is ${describe(field(entry, 'repeatTill'))}: a repeating slot without its last day never shows`);
+      const startDate = field(entry, 'startDate');
+      const repeatTill = field(entry, 'repeatTill');
+      if (!isNumber(startDate)) context.report('warning', `${where}.startDate is ${describe(startDate)}: the slot never shows`);
+      if (repeat !== 'NEVER' && !isNumber(repeatTill)) {
+        context.report('warning', `${where}.repeatTill is ${describe(repeatTill)}: a repeating slot without its last day never shows`);
       }
+      if (repeat !== 'NEVER' && isNumber(startDate) && isNumber(repeatTill) && repeatTill < startDate) {
+        context.report('warning', `${where}.repeatTill is before its startDate: the slot never shows`);
+      }
+      const days: [string, unknown][] = [['startDate', startDate], ['repeatTill', repeatTill], ...asList(field(entry, 'skip')).map((day, k): [string, unknown] => [`skip[${k}]`, day])];
+      for (const [name, day] of days) if (isNumber(day)) checkDayValue(context, `${where}.${name}`, day);
+      checkSlotTimes(context, where, entry);
     });
   });
   // The video lectures screen rebuilds this reference, from its path text too.
@@ -201,11 +247,54 @@ function checkClass(context: Context): void {
   else if (!context.documents.has(departmentPath)) context.report('warning', `department.ref refers to ${departmentPath}, which is not in the data: no video lectures are found for the class`);
 }
 
+/**
+ * A day value is compared as a number with the phone's local midnight, so one written at another
+ * time of day (UTC midnight, as a server export writes it) matches no day in the institute's zone.
+ */
+function checkDayValue(context: Context, name: string, day: number): void {
+  if (timeOf(day) === undefined) return;
+  const clock = wallClock(day, context.timeZone);
+  if (clock.hour === 0 && clock.minute === 0 && clock.second === 0 && clock.millisecond === 0) return;
+  const midnight = midnightIn(clock.year, clock.month, clock.day, context.timeZone);
+  const at = `${String(clock.hour).padStart(2, '0')}:${String(clock.minute).padStart(2, '0')}`;
+  const date = `${clock.year}-${String(clock.month).padStart(2, '0')}-${String(clock.day).padStart(2, '0')}`;
+  context.report(
+    'error',
+    `${name} is ${day}, ${at} on ${date} in ${context.timeZone}, not midnight: phones there compare day values with their own midnight, so the slot never shows on that day; write ${midnight} (midnight of ${date} in ${context.timeZone}) or a {"$day": …} offset`,
+  );
+}
+
+/** The slot's times as the timetable shows them: a time it cannot read is left out, and an end before the start shows as written. */
+function checkSlotTimes(context: Context, where: string, entry: unknown): void {
+  const times = (['startTime', 'endTime'] as const).map((name) => {
+    const value = field(entry, name);
+    const clock = clockTime(value as TimeOfDay | undefined);
+    if (!clock && value !== undefined) context.report('warning', `${where}.${name} is ${describe(value)}, not {hours, minutes} on the 24-hour clock: the slot is shown without it`);
+    return clock ? clock.hours * 60 + clock.minutes : null;
+  });
+  const [start, end] = times;
+  if (start !== null && end !== null && end <= start) {
+    context.report('warning', `${where} ends at or before its start (endTime ${Math.floor(end / 60)}:${String(end % 60).padStart(2, '0')}, startTime ${Math.floor(start / 60)}:${String(start % 60).padStart(2, '0')}): the timetable shows the two times the wrong way round`);
+  }
+}
+
+/** A subject id a record is filed under, which the screens only look up among the class's own subjects. */
+function requireClassSubject(context: Context, name: string, classRef: unknown, what: string): void {
+  const id = field(context.data, name);
+  const classPath = classRef instanceof DocumentRef ? classRef.path : undefined;
+  const subjects = classPath === undefined ? undefined : field(context.documents.get(classPath), 'subjects');
+  if (!isText(id) || !Array.isArray(subjects)) return;
+  if (!subjects.some((subject) => field(subject, 'id') === id)) {
+    context.report('error', `${name} "${id}" is none of the subject ids of ${classPath}: the ${what} is never found`);
+  }
+}
+
 function checkAttendance(context: Context): void {
   requireFlag(context, 'isActive', true, 'record');
   requireFlag(context, 'isDeleted', false, 'record');
   checkReference(context, 'class', field(context.data, 'class'), 'error', 'the record is never found for any class');
   if (!isText(field(context.data, 'subjectId'))) context.report('error', `subjectId is ${describe(field(context.data, 'subjectId'))}: the record is never found for any subject`);
+  requireClassSubject(context, 'subjectId', field(context.data, 'class'), 'record');
   if (!isNumber(field(context.data, 'date'))) context.report('warning', `date is ${describe(field(context.data, 'date'))}: the table shows the lecture without a date`);
 }
 
@@ -260,8 +349,14 @@ function checkLiveClass(context: Context): void {
   requireFlag(context, 'isDeleted', false, 'live class');
   requireTime(context, 'date', 'live class');
   expectText(context, 'title', 'the card shows no title');
-  if (field(context.data, 'isCancelled') !== true) {
-    expectLink(context, 'meetingRoomMetaData.join_url', field(context.data, 'meetingRoomMetaData.join_url'), 'meeting to join');
+  const joinUrl = field(context.data, 'meetingRoomMetaData.join_url');
+  if (field(context.data, 'isCancelled') !== true && joinAddress(context.data as LiveClass) === null) {
+    context.report(
+      'warning',
+      joinUrl === undefined || joinUrl === null || joinUrl === ''
+        ? `meetingRoomMetaData.join_url is ${describe(joinUrl)}: there is no meeting to join`
+        : `meetingRoomMetaData.join_url is ${describe(joinUrl)}, not an https: address: the app refuses to join it`,
+    );
   }
 }
 
@@ -274,7 +369,7 @@ function checkVideoLecture(context: Context): void {
   expectText(context, 'subject', 'the list shows no subject name');
   asList(field(context.data, 'chapters')).forEach((chapter, i) =>
     asList(field(chapter, 'videos')).forEach((video, j) =>
-      expectLink(context, `chapters[${i}].videos[${j}].link`, field(video, 'link'), 'video to play'),
+      expectVideo(context, `chapters[${i}].videos[${j}].link`, field(video, 'link')),
     ),
   );
 }
@@ -283,6 +378,7 @@ function checkNote(context: Context): void {
   requireFlag(context, 'isDeleted', false, 'note');
   checkReference(context, 'class.ref', field(context.data, 'class.ref'), 'error', 'the note is never found for any class');
   if (!isText(field(context.data, 'subject.id'))) context.report('error', `subject.id is ${describe(field(context.data, 'subject.id'))}: the note is never found for any subject`);
+  requireClassSubject(context, 'subject.id', field(context.data, 'class.ref'), 'note');
   expectText(context, 'title', 'the card shows no title');
   const type = field(context.data, 'type');
   if (typeof type !== 'string' || !noteKinds.includes(type)) {
@@ -297,7 +393,11 @@ function checkNotice(context: Context): void {
   if (recipient !== 'students' && recipient !== 'parents') {
     context.report('error', `recipient is ${describe(recipient)}, not "students" or "parents": the feeds ask for one of the two, so this notice is never found`);
   }
-  requireTime(context, 'lastUpdatedOn', 'notice');
+  const time = field(context.data, 'lastUpdatedOn');
+  if (timeOf(time) === undefined) {
+    // Left out on purpose, so that it pushes no dated notice off a page: odd, but handled.
+    context.report('warning', `lastUpdatedOn is ${describe(time)}, not milliseconds since 1970: the feed leaves this notice out`);
+  }
   expectText(context, 'message', 'the notice is shown without its text');
 }
 
@@ -317,6 +417,22 @@ const collections: [RegExp, (context: Context) => void][] = [
   [/^institutes\/[^/]+\/notices\/[^/]+$/, checkNotice],
 ];
 
+/** A student's own number within its institute (the path up to "students/"). */
+const numberKey = (studentPath: string, number: string): string => `${studentPath.slice(0, studentPath.lastIndexOf('/'))}\n${number}`;
+
+/** The student each own number finds at sign-in: a query's results come in the order of document ids, and the app takes the first. */
+function studentsOfNumbers(documents: Documents): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [path, data] of documents) {
+    const number = field(data, 'contact.number');
+    if (!/^institutes\/[^/]+\/students\/[^/]+$/.test(path) || typeof number !== 'string' || number === '') continue;
+    const key = numberKey(path, number);
+    const earlier = found.get(key);
+    if (earlier === undefined || path < earlier) found.set(key, path);
+  }
+  return found;
+}
+
 /** Every document some student's `currentClass.ref` names: the app reads classes only that way. */
 function classPaths(documents: Documents): Set<string> {
   const paths = new Set<string>();
@@ -327,25 +443,59 @@ function classPaths(documents: Documents): Set<string> {
   return paths;
 }
 
+/**
+ * Visits every value of a document with its depth (1 for a top-level field), without recursion so
+ * that data nested too deep for Firestore is still reported rather than crashing the check.
+ */
+function walk(data: DocumentData, visit: (value: unknown, depth: number) => void): void {
+  const pending: [unknown, number][] = Object.values(data).map((value) => [value, 1]);
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop() as [unknown, number];
+    visit(value, depth);
+    if (Array.isArray(value)) for (const entry of value) pending.push([entry, depth + 1]);
+    else if (value !== null && typeof value === 'object' && !(value instanceof DocumentRef)) {
+      for (const entry of Object.values(value)) pending.push([entry, depth + 1]);
+    }
+  }
+}
+
 /** Every document some reference of the data points at (departments, among others). */
 function referencedPaths(documents: Documents): Set<string> {
   const paths = new Set<string>();
-  const visit = (value: unknown): void => {
-    if (value instanceof DocumentRef) paths.add(value.path);
-    else if (Array.isArray(value)) value.forEach(visit);
-    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
-  };
-  documents.forEach((data) => visit(data));
+  documents.forEach((data) => walk(data, (value) => value instanceof DocumentRef && paths.add(value.path)));
   return paths;
 }
 
-/** Checks parsed documents; findings in the order of the documents, then of the rules. */
-export function checkDocuments(documents: Documents): Finding[] {
+/** What Firestore refuses to store: nesting too deep, a list right inside a list, a field name of its own (`__name__`). */
+function checkStorable(context: Context): void {
+  let deepest = 0;
+  let listInList = false;
+  const reserved = new Set<string>();
+  walk(context.data, (value, depth) => {
+    if (Array.isArray(value)) {
+      deepest = Math.max(deepest, depth);
+      listInList ||= value.some(Array.isArray);
+    } else if (value !== null && typeof value === 'object' && !(value instanceof DocumentRef)) {
+      deepest = Math.max(deepest, depth);
+      for (const key of Object.keys(value)) if (/^__.*__$/.test(key)) reserved.add(key);
+    }
+  });
+  for (const key of Object.keys(context.data)) if (/^__.*__$/.test(key)) reserved.add(key);
+  const refused = 'so the document cannot be loaded into Firestore';
+  if (deepest > deepestNesting) context.report('error', `its maps and lists nest ${deepest} deep: Firestore takes at most ${deepestNesting}, ${refused}`);
+  if (listInList) context.report('error', `it holds a list right inside a list: Firestore stores none, ${refused} (put each inner list in a map)`);
+  for (const key of reserved) context.report('error', `a field is named ${JSON.stringify(key)}: Firestore keeps names between double underscores for itself, ${refused}`);
+}
+
+/** Checks parsed documents, day values read in the zone; findings in the order of the documents, then of the rules. */
+export function checkDocuments(documents: Documents, timeZone: string = defaultTimeZone): Finding[] {
   const findings: Finding[] = [];
   const classes = classPaths(documents);
   const referenced = referencedPaths(documents);
+  const studentOfNumber = studentsOfNumbers(documents);
   for (const [path, data] of documents) {
-    const context: Context = { path, data, documents, report: (severity, message) => findings.push({ path, severity, message }) };
+    const context: Context = { path, data, documents, timeZone, studentOfNumber, report: (severity, message) => findings.push({ path, severity, message }) };
+    checkStorable(context);
     const rules = collections.find(([pattern]) => pattern.test(path))?.[1];
     if (rules) rules(context);
     else if (classes.has(path)) checkClass(context);
@@ -354,15 +504,40 @@ export function checkDocuments(documents: Documents): Finding[] {
   return findings;
 }
 
+/** Document paths of the file that name the same document once normalised ("a/b" and "/a/b/"): only the last is kept. */
+function samePaths(raw: unknown): Finding[] {
+  const documents = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>)['documents'] : undefined;
+  if (documents === null || typeof documents !== 'object') return [];
+  const seen = new Map<string, string>();
+  const findings: Finding[] = [];
+  for (const path of Object.keys(documents)) {
+    if (!isDocumentPath(path)) continue;
+    const normalized = normalizePath(path);
+    const earlier = seen.get(normalized);
+    if (earlier !== undefined) {
+      findings.push({ path: normalized, severity: 'error', message: `the file holds this document twice (as ${JSON.stringify(earlier)} and ${JSON.stringify(path)}): only the last is loaded` });
+    }
+    seen.set(normalized, path);
+  }
+  return findings;
+}
+
+export interface CheckOptions {
+  /** The institute's time zone ("Asia/Kolkata"): `$day` values are its midnights, and day values are checked against them. */
+  timeZone?: string;
+}
+
 /** Parses a file in the seed format and checks it; a file the parser refuses is one error. */
-export function checkSeed(raw: unknown, now: number = Date.now()): { documents: number; findings: Finding[] } {
+export function checkSeed(raw: unknown, now: number = Date.now(), options: CheckOptions = {}): { documents: number; findings: Finding[] } {
+  const timeZone = options.timeZone ?? defaultTimeZone;
+  if (!isTimeZone(timeZone)) throw new RangeError(`${timeZone} is not a time zone`);
   let documents: Documents;
   try {
     // The seed's own pictures ($asset) resolve against the app's address; any https: one does here.
-    documents = parseSeed(raw, now, 'https://app.invalid/');
+    documents = parseSeed(raw, now, 'https://app.invalid/', { timeZone });
   } catch (error) {
     if (!(error instanceof SeedError)) throw error;
     return { documents: 0, findings: [{ path: '(file)', severity: 'error', message: `the app cannot load this data: ${error.message}` }] };
   }
-  return { documents: documents.size, findings: checkDocuments(documents) };
+  return { documents: documents.size, findings: [...samePaths(raw), ...checkDocuments(documents, timeZone)] };
 }

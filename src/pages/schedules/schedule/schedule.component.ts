@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
 import { ScheduleEntry, TimeOfDay } from '../../../services/models';
-import { numberOf } from '../../../services/record-values';
+import { clockTime } from './time-of-day';
 
 /** A day's lectures, by subject name; null when the day has none. */
 export type Timetable = Map<string, ScheduleEntry[]> | null;
@@ -71,20 +71,12 @@ export class ScheduleComponent {
 
   /** "hh:mm am" on the 12-hour clock from 24-hour parts (numbers or digit texts); blank when they are not a time. */
   getTimeText(time: TimeOfDay | undefined): string {
-    const hours = clockPart(time?.hours, 23);
-    const minutes = clockPart(time?.minutes, 59);
-    if (hours === null || minutes === null) return '';
-    return format(new Date(2000, 0, 1, hours, minutes), 'hh:mm aaa');
+    const clock = clockTime(time);
+    return clock ? format(new Date(2000, 0, 1, clock.hours, clock.minutes), 'hh:mm aaa') : '';
   }
 
   /** "start - end"; a slot with only one usable time shows it alone, without the dash, and one with neither shows nothing. */
   private slotText(entry: ScheduleEntry): string {
     return [this.getTimeText(entry.startTime), this.getTimeText(entry.endTime)].filter(Boolean).join(' - ');
   }
-}
-
-/** A whole number from 0 to `max`, stored as a number or plain decimal text; null for anything else. */
-function clockPart(value: unknown, max: number): number | null {
-  const part = numberOf(value);
-  return part !== undefined && Number.isInteger(part) && part >= 0 && part <= max ? part : null;
 }
