@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { LiveClass, Student, User } from '../../services/models';
+import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/models';
 import { fullName } from '../../services/full-name';
-import { numberOf, shownValue, timeOf } from '../../services/record-values';
+import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/record-values';
 import { joinAddress } from './join-address';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
