@@ -8,7 +8,7 @@ function storedDocument(page: Page, path: string): Promise<Record<string, unknow
   return page.evaluate(
     (path) =>
       new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const opening = indexedDB.open('brindle-documents', 1);
+        const opening = indexedDB.open('brindle-documents');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const request = opening.result.transaction('documents', 'readonly').objectStore('documents').get(path);
