@@ -15,15 +15,20 @@ function isRouteSegment(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && /^[A-Za-z0-9_-]+$/.test(String(value));
 }
 
+function hasId(record: { id?: unknown } | null): boolean {
+  return typeof record?.id === 'string' && record.id !== '';
+}
+
 /** The first screen for what the device has stored; "home" itself is never shown. */
 export async function decideStartRoute(session: SessionService): Promise<string> {
-  const { introductionShown, authenticated, instituteCode: code, registered, user } = await session.read();
+  const { introductionShown, authenticated, instituteCode: code, institute, registered, user } = await session.read();
   if (!isSet(introductionShown)) {
     await session.markIntroductionShown();
     return 'feature-details';
   }
   if (!isSet(authenticated)) return 'login';
-  if (!isSet(code) || !isRouteSegment(code)) return 'add-institute';
+  // A code without the institute's record (a link cut short) is linked again, which stores both.
+  if (!isSet(code) || !isRouteSegment(code) || !hasId(institute)) return 'add-institute';
   if (!isSet(registered)) return `register/${code}`;
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   if (roles.includes('parent')) return 'dashboard-parent';
