@@ -140,6 +140,8 @@ for (const [refusal, user, dashboard, name] of [
   ['reads', { ...parent, student: aarav }, 'dashboard-parent', 'Priya Anil Patil'],
 ] as const) {
   test(`IndexedDB opens, then refuses its ${refusal}: every module screen and the dashboard say so, and a refresh tries again`, async ({ page }) => {
+    // Eight screens, each checked by axe.
+    test.slow();
     await page.addInitScript(refusalsAfterOpening[refusal]);
     await openWithStore(page, user, '/exam');
     for (const [path, screen] of moduleScreens) {
