@@ -81,6 +81,11 @@ export class SessionService {
     await this.iStorageService.set(StorageKey.uniqueInstituteId, institute.registrationNumber);
   }
 
+  /** A newer read of the linked institute, found by its stored code: the stored record becomes it. */
+  instituteRefreshed(institute: DocumentRecord<Institute>): Promise<void> {
+    return this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
+  }
+
   /** The profile was created: the stored user becomes it. */
   async registered(user: object): Promise<void> {
     await this.iStorageService.set(StorageKey.isRegistered, true);
