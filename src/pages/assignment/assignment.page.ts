@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { Homework, HomeworkStatus, QueryRecord, SubjectInfo } from '../../services/models';
 import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { studentList } from '../../services/student-list';
-import { Segment } from '../../services/upcoming-past-list';
+import { Segment, upcomingPastRead } from '../../services/upcoming-past-list';
 import { AssignmentService } from './assignment.service';
 
 /** A homework as its card shows it. */
@@ -23,17 +22,16 @@ export interface AssignmentCard {
 export class AssignmentPage {
   private readonly assignmentService = inject(AssignmentService);
 
-  protected readonly list = studentList<AssignmentCard>({
-    description: 'Homework',
-    needsClass: true,
-    read: async (segment, view) => {
+  protected readonly list = upcomingPastRead<AssignmentCard>(
+    async (segment, view) => {
       const records =
         segment === 'upcoming'
           ? await this.assignmentService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
           : await this.assignmentService.getPastByStudentRef(view.institute.id, view.studentRef);
       return records.map((record) => this.card(record, entryOfStudent<HomeworkStatus>(record.statuses, view.student.id)));
     },
-  });
+    { description: 'Homework', needsClass: true },
+  );
 
   get homeworks(): readonly AssignmentCard[] {
     return this.list.records;

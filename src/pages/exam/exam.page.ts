@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { Exam, ExamResult, Marks, QueryRecord, SubjectInfo } from '../../services/models';
 import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { studentList } from '../../services/student-list';
-import { Segment } from '../../services/upcoming-past-list';
+import { Segment, upcomingPastRead } from '../../services/upcoming-past-list';
 import { MarksService } from './marks.service';
 
 /** An exam as its card shows it. */
@@ -23,17 +22,16 @@ export interface ExamCard {
 export class ExamPage {
   private readonly marksService = inject(MarksService);
 
-  protected readonly list = studentList<ExamCard>({
-    description: 'Exams',
-    needsClass: true,
-    read: async (segment, view) => {
+  protected readonly list = upcomingPastRead<ExamCard>(
+    async (segment, view) => {
       const records =
         segment === 'upcoming'
           ? await this.marksService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
           : await this.marksService.getPastByStudentRef(view.institute.id, view.studentRef);
       return records.map((record) => this.card(record, entryOfStudent<ExamResult>(record.results, view.student.id)));
     },
-  });
+    { description: 'Exams', needsClass: true },
+  );
 
   get marks(): readonly ExamCard[] {
     return this.list.records;
