@@ -90,9 +90,12 @@ export interface StudentReadOptions<T = unknown> {
   description: string;
   /**
    * The records belong to the class: without one the screen shows its empty state and reads
-   * nothing, and every new version of the class reads again. Otherwise only another student does.
+   * nothing, and every new version of the class reads again (unless `keepOnClassVersion`).
+   * Otherwise only another student does.
    */
   needsClass?: boolean;
+  /** With `needsClass`: a new version of the same class keeps the records (what the screen read depends on a choice made since). */
+  keepOnClassVersion?: boolean;
   /** For a failure of the newest read only: what the screen adds to the message (a toast, the crash log). */
   onFailure?: (error: unknown) => void;
   /** Runs with the records of the newest read once they land: for what the screen builds from them. */
@@ -110,7 +113,7 @@ export interface StudentReadOptions<T = unknown> {
  * again; after a failed view it reads the student in view again first.
  */
 export class StudentScreenRead<T> extends ScreenRead<T> {
-  /** The student in view the latest read is for; null until one is read. */
+  /** The student in view the latest read is for; null while none is read (waiting, or failed). */
   view: ReadView | null = null;
   /** The records belong to the class and the student in view has none. */
   noClass = false;
@@ -153,11 +156,12 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
     this.viewFailed = next.state === 'failed';
     if (next.state !== 'read') {
       this.stale = true;
+      this.view = null;
       return next.state === 'failed' ? this.fail() : this.wait();
     }
     const sameStudent = this.view?.student.id === next.student.id && this.view.institute.id === next.institute.id;
     this.view = { student: next.student, institute: next.institute, studentRef: next.studentRef, class: next.class };
-    const reread = this.stale || this.options.needsClass || !sameStudent;
+    const reread = this.stale || (this.options.needsClass && !this.options.keepOnClassVersion) || !sameStudent;
     this.stale = false;
     this.options.viewChanged?.(this.view);
     if (this.options.needsClass && !next.class) return this.showNoClass();
