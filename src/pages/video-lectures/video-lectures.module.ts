@@ -11,9 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
-import { NoClassComponent } from '../../components/no-class/no-class.component';
-import { LoaderComponent } from '../../components/loader/loader.component';
 import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { VideoLecturesPageRoutingModule } from './video-lectures-routing.module';
 import { VideoLecturesPage } from './video-lectures.page';
@@ -34,9 +31,6 @@ import { VideoLecturesPage } from './video-lectures.page';
     IonItem,
     IonLabel,
     IonIcon,
-    CenterAuxComponent,
-    NoClassComponent,
-    LoaderComponent,
     ReadStateComponent,
   ],
 })
