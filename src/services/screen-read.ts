@@ -188,3 +188,16 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
 export function screenRead<T>(query: (view: ReadView) => readonly T[] | Promise<readonly T[]>, options: StudentReadOptions<T>): StudentScreenRead<T> {
   return new StudentScreenRead(query, options, inject(StudentInViewService)).follow(screenStudent().view$);
 }
+
+/**
+ * A screen's read of one record the device stored (the signed-in user, the linked institute),
+ * with the states of every read; it starts at once. Call it in a field initialiser of the screen.
+ */
+export function recordRead<T>(read: () => Promise<T | null>, description: string): ScreenRead<T> {
+  const screen = new ScreenRead<T>(async () => {
+    const record = await read();
+    return record ? [record] : [];
+  }, description);
+  void screen.load();
+  return screen;
+}
