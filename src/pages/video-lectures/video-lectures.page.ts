@@ -4,12 +4,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../services/data.service';
 import { ClassRecord, DocumentRecord, VideoLecture } from '../../services/models';
 import { shownValue } from '../../services/record-values';
 import { ReadView, screenRead } from '../../services/screen-read';
+import { ContentRow } from './content-rows.component';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
 
@@ -46,12 +47,12 @@ export class VideoLecturesPage {
     description: 'Video lectures',
     needsClass: true,
     viewChanged: (view) => (this.years = studyYears(view.institute.typeOfInstitute)),
+    loaded: (lectures) => (this.rows = lectures.map((lecture) => ({ title: shownValue(lecture.subject), description: shownValue(lecture.description) || 'NA' }))),
   });
-
-  protected readonly shownValue = shownValue;
+  protected rows: ContentRow[] = [];
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
+    addIcons({ arrowBack });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
