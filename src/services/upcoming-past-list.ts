@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ReadView, StudentReadOptions, StudentScreenRead } from './screen-read';
 import { screenStudent } from './screen-student';
+import { DocumentRef } from './store/document-store';
 import { StudentInViewService } from './student-in-view.service';
 
 export type Segment = 'upcoming' | 'past';
@@ -29,4 +30,27 @@ export class UpcomingPastRead<T> extends StudentScreenRead<T> {
 /** `screenRead` for a list of Upcoming and Past records: `query` reads the selected segment. */
 export function upcomingPastRead<T>(query: (segment: Segment, view: ReadView) => Promise<readonly T[]>, options: StudentReadOptions<T>): UpcomingPastRead<T> {
   return new UpcomingPastRead(query, options, inject(StudentInViewService)).follow(screenStudent().view$);
+}
+
+/** A document service that lists a student's records on either side of now (marks, homework). */
+export interface DatedRecords<R> {
+  getUpcomingByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<R[]>;
+  getPastByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<R[]>;
+}
+
+/**
+ * `upcomingPastRead` of a class's dated records as cards: the selected segment's records from
+ * `source`, each made a card for the student in view.
+ */
+export function datedCardsRead<R, C>(source: DatedRecords<R>, card: (record: R, view: ReadView) => C, description: string): UpcomingPastRead<C> {
+  return upcomingPastRead(
+    async (segment, view) => {
+      const records =
+        segment === 'upcoming'
+          ? await source.getUpcomingByStudentRef(view.institute.id, view.studentRef)
+          : await source.getPastByStudentRef(view.institute.id, view.studentRef);
+      return records.map((record) => card(record, view));
+    },
+    { description, needsClass: true },
+  );
 }
