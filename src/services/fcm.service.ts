@@ -62,7 +62,6 @@ export class FcmService {
       .map(async (child) => {
         try {
           await this.studentService.update(child.ref.path, { parentDeviceTokens: [token] });
-          if (!cancel?.aborted) await this.studentInViewService.tokensSaved(child.id, { parentDeviceTokens: [token] });
         } catch (error) {
           await this.logError('Parent push token could not be saved', error);
         }

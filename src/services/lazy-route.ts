@@ -1,5 +1,5 @@
 import { EnvironmentInjector, inject, runInInjectionContext, Type } from '@angular/core';
-import { CanMatchFn, GuardResult, LoadChildrenCallback, Route, UrlSegment } from '@angular/router';
+import { CanMatchFn, GuardResult, LoadChildrenCallback, Route, Routes, UrlSegment } from '@angular/router';
 import { nextTask } from './main-thread';
 
 /**
@@ -27,4 +27,12 @@ export function lazyGuard(load: () => Promise<LoadedGuard>): CanMatchFn {
     const injector = inject(EnvironmentInjector);
     return load().then((guard) => runInInjectionContext(injector, () => guard(route, segments)));
   };
+}
+
+/**
+ * The routes of a screen's routing module: the screen at its own address, then each child screen
+ * at its path, loaded with its first use through `lazyRoute`.
+ */
+export function screenRoutes(page: Type<unknown>, children: Record<string, () => Promise<Type<unknown>>> = {}): Routes {
+  return [{ path: '', component: page }, ...Object.entries(children).map(([path, load]) => ({ path, loadChildren: lazyRoute(load) }))];
 }

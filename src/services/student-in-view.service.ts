@@ -194,7 +194,7 @@ export class StudentInViewService {
    * The device's push token was saved on the student's document: the stored copy of that student,
    * when it is the one in view, carries it too. Records already handed out stay as they are.
    */
-  async tokensSaved(studentId: string, tokens: Pick<Student, 'deviceTokens'> | Pick<Student, 'parentDeviceTokens'>): Promise<void> {
+  async tokensSaved(studentId: string, tokens: Pick<Student, 'deviceTokens'>): Promise<void> {
     const stored = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
     if (stored?.id !== studentId) return;
     await this.iStorageService.set(StorageKey.student, { ...stored, ...tokens });
