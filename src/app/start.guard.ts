@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { nextTask } from '../services/main-thread';
 import { SessionService } from '../services/session.service';
+import { startUpStep } from './start-up';
 
 /** Missing, null, false, zero and empty all count as "not set". */
 function isSet(value: unknown): boolean {
@@ -46,7 +46,8 @@ export const startGuard: CanActivateFn = async () => {
     return 'login';
   });
   // The next screen's navigation runs in a task of its own rather than in the one that read the store.
-  await nextTask();
-  navController.setDirection('root', false);
-  return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
+  return startUpStep('first screen', () => {
+    navController.setDirection('root', false);
+    return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
+  });
 };

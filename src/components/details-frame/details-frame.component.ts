@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { dummyImagePath } from '../../services/images';
+import { FocusableScrollDirective } from '../focusable-scroll/focusable-scroll.directive';
 import { IImageComponent } from '../i-image/i-image.component';
 import { ReadState, ReadStateComponent } from '../read-state/read-state.component';
 
@@ -24,7 +25,7 @@ export interface DetailLine {
  */
 @Component({
   selector: 'app-details-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IImageComponent, ReadStateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, FocusableScrollDirective, IImageComponent, ReadStateComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -33,7 +34,7 @@ export interface DetailLine {
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appFocusableScroll>
       <app-read-state [read]="read()" emptyKey="strings.NoRecordsAvailable">
         <div class="profile-head">
           <app-i-image className="profile-image" [src]="picture()" [alt]="alt()" [dummyImage]="dummyPicture()" />
