@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { checkA11y, expect, openWithStore, test, waitForScreen } from './fixtures';
+import { checkA11y, expect, institute, openWithStore, test, waitForScreen } from './fixtures';
 
 const slidesShown = { isFeatureDetailsScreenShownAlready: true };
 
@@ -157,6 +157,7 @@ test.describe('the links back to sign-in sign out on this device only', () => {
       ...slidesShown,
       isAuthenticated: true,
       uniqueInstituteId: 512,
+      institute,
       isRegistered: false,
       user: { uid: 'demo-uid-919876500007', mobile: 9876500007 },
     });

@@ -1,4 +1,4 @@
-import { expect, openWithStore, test, waitForScreen } from './fixtures';
+import { expect, institute, openWithStore, test, waitForScreen } from './fixtures';
 
 test('a fresh start shows the splash, then the introduction; a restart goes past it', async ({ page }) => {
   await page.goto('/');
@@ -30,7 +30,7 @@ test('the splash paints before any script, font or picture is asked for, and the
 });
 
 test.describe('the start guard opens the screen for what is stored', () => {
-  const signedIn = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 512 };
+  const signedIn = { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true, uniqueInstituteId: 512, institute };
   for (const [name, entries, path] of [
     ['not signed in', { isFeatureDetailsScreenShownAlready: true }, 'login'],
     ['no institute', { isFeatureDetailsScreenShownAlready: true, isAuthenticated: true }, 'add-institute'],

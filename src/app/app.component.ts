@@ -4,11 +4,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
 import { OfflineBarComponent } from '../components/offline-bar/offline-bar.component';
-import { nextTask } from '../services/main-thread';
 import { NetworkService } from '../services/network.service';
 import { NativeShell } from '../services/shell/native-shell';
 import { statusBarScheme } from '../services/status-bar-schemes';
 import { SplashComponent } from './splash/splash.component';
+import { startUpStep } from './start-up';
 
 /** How long the splash stays once the shell is ready, in milliseconds. */
 export const splashDuration = 2000;
@@ -17,8 +17,8 @@ export const splashDuration = 2000;
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, SplashComponent, OfflineBarComponent],
   // Offline, the screens end above the bar instead of under it, so it covers nothing.
-  // Built in three tasks, none of them long on a slow phone: the root, then the toolkit's app with
-  // the splash (index.html's splash covers the page until then), then the screens' outlet.
+  // Built in the start-up's steps (start-up.ts): the root, then the toolkit's app with the splash
+  // (index.html's splash covers the page until then), then the screens' outlet.
   template: `
     @if (appShown()) {
       <ion-app [class.offline]="offline()">
@@ -51,10 +51,8 @@ export class AppComponent implements OnInit {
   }
 
   private async build(): Promise<void> {
-    await nextTask();
-    this.appShown.set(true);
-    await nextTask();
-    this.outletShown.set(true);
+    await startUpStep('frame', () => this.appShown.set(true));
+    await startUpStep('outlet', () => this.outletShown.set(true));
   }
 
   private async start(): Promise<void> {

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { nextTask } from '../services/main-thread';
 import { SessionService } from '../services/session.service';
+import { startUpStep } from './start-up';
 
 /** Missing, null, false, zero and empty all count as "not set". */
 function isSet(value: unknown): boolean {
@@ -15,15 +15,20 @@ function isRouteSegment(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && /^[A-Za-z0-9_-]+$/.test(String(value));
 }
 
+function hasId(record: { id?: unknown } | null): boolean {
+  return typeof record?.id === 'string' && record.id !== '';
+}
+
 /** The first screen for what the device has stored; "home" itself is never shown. */
 export async function decideStartRoute(session: SessionService): Promise<string> {
-  const { introductionShown, authenticated, instituteCode: code, registered, user } = await session.read();
+  const { introductionShown, authenticated, instituteCode: code, institute, registered, user } = await session.read();
   if (!isSet(introductionShown)) {
     await session.markIntroductionShown();
     return 'feature-details';
   }
   if (!isSet(authenticated)) return 'login';
-  if (!isSet(code) || !isRouteSegment(code)) return 'add-institute';
+  // A code without the institute's record (a link cut short) is linked again, which stores both.
+  if (!isSet(code) || !isRouteSegment(code) || !hasId(institute)) return 'add-institute';
   if (!isSet(registered)) return `register/${code}`;
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   if (roles.includes('parent')) return 'dashboard-parent';
@@ -41,7 +46,8 @@ export const startGuard: CanActivateFn = async () => {
     return 'login';
   });
   // The next screen's navigation runs in a task of its own rather than in the one that read the store.
-  await nextTask();
-  navController.setDirection('root', false);
-  return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
+  return startUpStep('first screen', () => {
+    navController.setDirection('root', false);
+    return new RedirectCommand(router.parseUrl(route), { replaceUrl: true });
+  });
 };

@@ -28,12 +28,14 @@ async function setup(documents: Record<string, DocumentData>) {
 }
 
 describe('FcmService', () => {
-  it('a student on a second phone: only that phone’s token remains, and the record in view holds it', async () => {
+  it('a student on a second phone: only that phone’s token remains, and the stored student in view holds it, the record handed in untouched', async () => {
     const { fcm, store, storage } = await setup({ [path('aarav')]: { firstName: 'Aarav', deviceTokens: ['phone-1'] } });
     const inView = record('aarav', { firstName: 'Aarav', deviceTokens: ['phone-1'] });
+    await storage.set('student', inView);
     await fcm.registerThisDevice(inView);
     expect((await store.get<Student>(path('aarav'))).deviceTokens).toEqual(['phone-2']);
-    expect(inView.deviceTokens).toEqual(['phone-2']);
+    expect(inView.deviceTokens).toEqual(['phone-1']);
+    expect(await storage.get('student')).toEqual({ ...inView, deviceTokens: ['phone-2'] });
     expect(await storage.get('deviceFCMTokenRegistered')).toBe(true);
   });
 

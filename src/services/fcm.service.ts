@@ -4,6 +4,7 @@ import { Role, Student, StoredRecord } from './models';
 import { listOf } from './record-values';
 import { NativeShell } from './shell/native-shell';
 import { StorageKey } from './storage-keys';
+import { StudentInViewService } from './student-in-view.service';
 import { StudentService } from './student.service';
 
 /** A student record as held by a dashboard; its `ref.path` is written to. */
@@ -18,6 +19,7 @@ export class FcmService {
   private readonly shell = inject(NativeShell);
   private readonly iStorageService = inject(IStorageService);
   private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
 
   /** This device's push token, or the empty text when there is none (the failure goes to the crash log). */
   async getToken(): Promise<string> {
@@ -30,8 +32,8 @@ export class FcmService {
   }
 
   /**
-   * For a signed-in student: the student's `deviceTokens` become this device's token alone; the
-   * record given is updated with it. Once `cancel` is aborted (sign-out, or the screen that asked
+   * For a signed-in student: the student's `deviceTokens` become this device's token alone, and
+   * the stored student in view says so (the record given is left as it is). Once `cancel` is aborted (sign-out, or the screen that asked
    * has closed) nothing more is written.
    */
   async registerThisDevice(student: TokenHolder | null | undefined, cancel?: AbortSignal): Promise<void> {
@@ -45,7 +47,7 @@ export class FcmService {
     }
     // The device store may have been cleared meanwhile; writing now would bring the session back.
     if (cancel?.aborted) return;
-    student.deviceTokens = [token];
+    await this.studentInViewService.tokensSaved(student.id, { deviceTokens: [token] });
     await this.iStorageService.set(StorageKey.deviceFCMTokenRegistered, true);
   }
 
@@ -61,7 +63,6 @@ export class FcmService {
       .map(async (child) => {
         try {
           await this.studentService.update(child.ref.path, { parentDeviceTokens: [token] });
-          child.parentDeviceTokens = [token];
         } catch (error) {
           await this.logError('Parent push token could not be saved', error);
         }

@@ -6,6 +6,8 @@ import { provideTestPlatform } from '../testing/test-providers';
 import { IStorageService } from './i-storage.service';
 import { NoticeRecord, NotificationService } from './notification.service';
 import { DocumentData, DocumentRef, DocumentStore } from './store/document-store';
+import { StoredRecord, Student } from './models';
+import { StudentInViewService } from './student-in-view.service';
 
 const institute = { id: 'north-point', ref: { id: 'north-point', path: 'institutes/north-point' } };
 const stored = (id: string) => ({ id, firstName: id, ref: { id, path: `institutes/north-point/students/${id}` } });
@@ -34,6 +36,11 @@ async function setup(documents: Record<string, DocumentData>, user = { roles: ['
   const signals: boolean[] = [];
   service.foundNewNotifications.subscribe((found) => signals.push(found));
   return { service, signals, storage: TestBed.inject(IStorageService), store: TestBed.inject(DocumentStore) };
+}
+
+/** A parent switches child, through the owner of the student in view. */
+function switchChild(id: string): Promise<boolean> {
+  return TestBed.inject(StudentInViewService).switchTo(stored(id) as StoredRecord<Student>);
 }
 
 /** The value an observable with a current value holds now. */
@@ -121,7 +128,7 @@ describe('NotificationService', () => {
     await service.getNotifications(true);
     expect(service.notifications).toHaveLength(3);
 
-    await Preferences.set({ key: 'student', value: JSON.stringify(stored('kabir')) });
+    await switchChild('kabir');
     let release = () => {};
     const query = store.query.bind(store);
     vi.spyOn(store, 'query').mockImplementationOnce((...args) => new Promise((resolve) => (release = () => resolve(query(...args)))));
@@ -153,7 +160,7 @@ describe('NotificationService', () => {
     );
 
     // What was shown for Diya is still new for Kabir.
-    await storage.set('student', stored('kabir'));
+    await switchChild('kabir');
     await service.getNotifications(true);
     expect(signals.at(-1)).toBe(true);
     expect((await service.markShown(service.notifications)).every((row) => row.isLatest)).toBe(true);
@@ -192,7 +199,7 @@ describe('NotificationService', () => {
   });
 
   it('drops a page that arrives after the child was switched', async () => {
-    const { service, storage, store } = await setup(
+    const { service, store } = await setup(
       { ...notices('d', 2, { recipient: 'parents', studentRefList: [ref('diya')] }), ...notices('k', 1, { recipient: 'parents', studentRefList: [ref('kabir')] }) },
       { roles: ['parent'] },
       'diya',
@@ -205,7 +212,7 @@ describe('NotificationService', () => {
     });
     const diyaLoad = service.getNotifications(true);
     await vi.waitFor(() => expect(store.query).toHaveBeenCalledTimes(1));
-    await storage.set('student', stored('kabir'));
+    await switchChild('kabir');
     await service.getNotifications(true);
     releaseDiya();
     await diyaLoad;

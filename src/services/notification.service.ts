@@ -2,11 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DataService } from './data.service';
 import { IStorageService } from './i-storage.service';
-import { Institute, Notice, Student, StoredRecord } from './models';
+import { Notice } from './models';
 import { noticePageQuery } from './notice-page';
 import { StorageKey } from './storage-keys';
-import { DocumentRecord, DocumentRef, DocumentStore, QueryCursor, QueryRecord } from './store/document-store';
-import { StudentService } from './student.service';
+import { DocumentRecord, DocumentStore, QueryCursor, QueryRecord } from './store/document-store';
+import { StudentInViewService, StudentRead } from './student-in-view.service';
 
 /** A notice as read, with its paging cursor `doc`. */
 export type NoticeRecord = QueryRecord<Notice>;
@@ -23,11 +23,8 @@ export interface ShownNotice {
   lastUpdatedOn?: number;
 }
 
-interface Feed {
-  student: StoredRecord<Student>;
-  institute: StoredRecord<Institute>;
-  studentRef: DocumentRef;
-}
+/** The student in view whose notices are listed, as its owner hands it on. */
+type Feed = StudentRead;
 
 /**
  * The notices of the student in view, newest first, loaded a page at a time and kept for the run,
@@ -37,7 +34,7 @@ interface Feed {
 export class NotificationService {
   private readonly store = inject(DocumentStore);
   private readonly iStorageService = inject(IStorageService);
-  private readonly studentService = inject(StudentService);
+  private readonly studentInViewService = inject(StudentInViewService);
   private readonly dataService = inject(DataService);
 
   readonly pageSize = 10;
@@ -173,13 +170,8 @@ export class NotificationService {
     });
   }
 
-  private async readFeed(): Promise<Feed | null> {
-    const [student, institute] = await Promise.all([
-      this.iStorageService.get<StoredRecord<Student>>(StorageKey.student),
-      this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute),
-    ]);
-    if (!student?.ref?.path || !institute?.id) return null;
-    return { student, institute, studentRef: this.studentService.getRefByPath(student.ref.path) };
+  private readFeed(): Promise<Feed | null> {
+    return this.studentInViewService.read();
   }
 
   private isCurrent(feed: Feed): boolean {

@@ -1,6 +1,11 @@
 import { Component, inject, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ScreenRead } from './screen-read';
+import { throwError } from 'rxjs';
+import { provideTestStore } from '../testing/store';
+import { changeClass, storeStudentInView } from '../testing/student-in-view';
+import { provideTestPlatform } from '../testing/test-providers';
+import { ScreenRead, screenRead } from './screen-read';
+import { DocumentData, DocumentStore } from './store/document-store';
 
 /** A read whose answers the test hands out one by one. */
 function heldReads() {
@@ -78,5 +83,55 @@ describe('ScreenRead', () => {
     pending[0].resolve(['late']);
     await reading;
     expect(screenRead.records).toEqual([]);
+  });
+});
+
+describe('screenRead', () => {
+  const classPath = 'institutes/np/classes/10-a';
+
+  /** A screen reading the student in view's id and class name, over a store holding its class. */
+  async function openStudentScreen(classFields: DocumentData | null) {
+    await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath });
+    TestBed.configureTestingModule({
+      providers: [provideTestPlatform({ routes: [{ path: 'home', children: [] }] }), provideTestStore(classFields ? { [classPath]: classFields } : {})],
+    });
+    const fixture = TestBed.createComponent(ScreenStub);
+    const read = runInInjectionContext(fixture.componentInstance.injector, () =>
+      screenRead((view) => [`${view.student.id} in ${String(view.class?.name)}`], { description: 'Things', needsClass: true }),
+    );
+    return { read };
+  }
+
+  it('a class that cannot be followed says so, and a pull reads the student in view again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storeStudentInView({ instituteId: 'np', student: { id: 'aarav' }, classPath });
+    TestBed.configureTestingModule({ providers: [provideTestPlatform(), provideTestStore({ [classPath]: { name: '10-A' } })] });
+    const store = TestBed.inject(DocumentStore);
+    const watch = store.watch.bind(store);
+    vi.spyOn(store, 'watch').mockImplementationOnce(() => throwError(() => new Error('refused')));
+    const fixture = TestBed.createComponent(ScreenStub);
+    const read = runInInjectionContext(fixture.componentInstance.injector, () =>
+      screenRead((view) => [`${view.student.id} in ${String(view.class?.name)}`], { description: 'Things', needsClass: true }),
+    );
+    await vi.waitFor(() => expect(read.failed).toBe(true));
+    expect({ isLoading: read.isLoading, records: read.records, noClass: read.noClass }).toEqual({ isLoading: false, records: [], noClass: false });
+
+    vi.mocked(store.watch).mockImplementation(watch);
+    await read.reload();
+    await vi.waitFor(() => expect(read.records).toEqual(['aarav in 10-A']));
+    expect(read.failed).toBe(false);
+  });
+
+  it('a new version of the class reads again', async () => {
+    const { read } = await openStudentScreen({ name: '10-A' });
+    await vi.waitFor(() => expect(read.records).toEqual(['aarav in 10-A']));
+    await changeClass(classPath, { name: '10-A (new timetable)' });
+    await vi.waitFor(() => expect(read.records).toEqual(['aarav in 10-A (new timetable)']));
+  });
+
+  it('a class document that does not exist is "no class", not an empty list, and reads nothing', async () => {
+    const { read } = await openStudentScreen(null);
+    await vi.waitFor(() => expect(read.noClass).toBe(true));
+    expect({ isLoading: read.isLoading, failed: read.failed, records: read.records }).toEqual({ isLoading: false, failed: false, records: [] });
   });
 });

@@ -12,6 +12,8 @@ export interface StoredSession {
   introductionShown: unknown;
   authenticated: unknown;
   instituteCode: unknown;
+  /** The linked institute's record; a start cut short between storing the code and the record leaves it missing. */
+  institute: { id?: unknown } | null;
   registered: unknown;
   user: { roles?: unknown } | null;
 }
@@ -32,14 +34,15 @@ export class SessionService {
   readonly ended$: Observable<void> = this.endings.asObservable();
 
   async read(): Promise<StoredSession> {
-    const [introductionShown, authenticated, instituteCode, registered, user] = await Promise.all([
+    const [introductionShown, authenticated, instituteCode, institute, registered, user] = await Promise.all([
       this.iStorageService.get(StorageKey.isFeatureDetailsScreenShownAlready),
       this.iStorageService.get(StorageKey.isAuthenticated),
       this.iStorageService.get(StorageKey.uniqueInstituteId),
+      this.iStorageService.get<{ id?: unknown }>(StorageKey.institute),
       this.iStorageService.get(StorageKey.isRegistered),
       this.iStorageService.get<{ roles?: unknown }>(StorageKey.user),
     ]);
-    return { introductionShown, authenticated, instituteCode, registered, user };
+    return { introductionShown, authenticated, instituteCode, institute, registered, user };
   }
 
   /** The signed-in user as stored (for a new user only `uid` and `mobile`), or null; its fields may be missing or of another type. */
@@ -68,10 +71,19 @@ export class SessionService {
     await this.iStorageService.set(StorageKey.isAuthenticated, true);
   }
 
-  /** The institute the user linked, its code taken from the institute document. */
+  /**
+   * The institute the user linked, its code taken from the institute document. The code is stored
+   * last: the start guard counts an institute as linked by its code, so a link cut short between
+   * the two leaves the user at institute code entry.
+   */
   async instituteLinked(institute: DocumentRecord<Institute>): Promise<void> {
-    await this.iStorageService.set(StorageKey.uniqueInstituteId, institute.registrationNumber);
     await this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
+    await this.iStorageService.set(StorageKey.uniqueInstituteId, institute.registrationNumber);
+  }
+
+  /** A newer read of the linked institute, found by its stored code: the stored record becomes it. */
+  instituteRefreshed(institute: DocumentRecord<Institute>): Promise<void> {
+    return this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
   }
 
   /** The profile was created: the stored user becomes it. */

@@ -48,9 +48,9 @@ export interface StudentsOfRole {
 type Selection = Exclude<StudentInView, { state: 'read' }> | ({ readonly state: 'read' } & StudentRead);
 
 /**
- * The only owner of the student in view and of the stored institute: it stores the student a
- * dashboard shows or a parent switches to, refreshes the institute, and follows the class of the
- * student in view. A screen opened at its address (a reload, a reopened tab) finds the stored
+ * The only owner of the student in view: it stores the student a dashboard shows or a parent
+ * switches to, and follows the class of the student in view; it has the session store the
+ * institute it refreshes. A screen opened at its address (a reload, a reopened tab) finds the stored
  * student here too, so no screen depends on a dashboard having run first.
  */
 @Injectable({ providedIn: 'root' })
@@ -59,6 +59,7 @@ export class StudentInViewService {
   private readonly studentService = inject(StudentService);
   private readonly instituteService = inject(InstituteService);
   private readonly classService = inject(ClassService);
+  private readonly sessionService = inject(SessionService);
 
   private readonly selection = new BehaviorSubject<Selection>({ state: 'unread' });
   /** Raised by every change of the student in view: an older read that ends later is dropped. */
@@ -81,8 +82,7 @@ export class StudentInViewService {
 
   constructor() {
     // The next session starts from what it stores, not from the student of the one before.
-    inject(SessionService)
-      .ended$.pipe(takeUntilDestroyed())
+    this.sessionService.ended$.pipe(takeUntilDestroyed())
       .subscribe(() => {
         this.version++;
         this.reading = null;
@@ -131,7 +131,7 @@ export class StudentInViewService {
       const code = await this.iStorageService.get<string | number>(StorageKey.uniqueInstituteId);
       const [institute] = await this.instituteService.getInstituteByUniqueId(code ?? '');
       if (!institute) return false;
-      await this.iStorageService.set(StorageKey.institute, removeDocumentReference(institute));
+      await this.sessionService.instituteRefreshed(institute);
       return true;
     } catch (error) {
       console.error('Institute could not be refreshed', error);
@@ -188,6 +188,16 @@ export class StudentInViewService {
     if (current.state === 'read' && current.student.id === child.id) return false;
     await this.show(child);
     return true;
+  }
+
+  /**
+   * The device's push token was saved on the student's document: the stored copy of that student,
+   * when it is the one in view, carries it too. Records already handed out stay as they are.
+   */
+  async tokensSaved(studentId: string, tokens: Pick<Student, 'deviceTokens'>): Promise<void> {
+    const stored = await this.iStorageService.get<StoredRecord<Student>>(StorageKey.student);
+    if (stored?.id !== studentId) return;
+    await this.iStorageService.set(StorageKey.student, { ...stored, ...tokens });
   }
 
   private async readStored(version: number): Promise<void> {

@@ -37,6 +37,7 @@ import {
 import { DashboardItem } from '../../services/config.service';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { IImageComponent } from '../i-image/i-image.component';
+import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
 import { ShownPipe } from '../shown.pipe';
 
@@ -77,6 +78,7 @@ export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetai
     TranslatePipe,
     IImageComponent,
     LoaderComponent,
+    CenterAuxComponent,
     ShownPipe,
   ],
   templateUrl: './dashboard-frame.component.html',
@@ -86,6 +88,8 @@ export class DashboardFrameComponent {
   /** Distinguishes the two dashboards' menus. */
   readonly menuId = input.required<string>();
   readonly isLoading = input(false);
+  /** The load failed: the generic message in place of the tiles, until a pull or the refresh button loads again. */
+  readonly failed = input(false);
   readonly institute = input<MenuInstitute | null | undefined>(null);
   readonly menuItems = input<readonly DashboardItem[]>([]);
   readonly dashboardItems = input<readonly DashboardItem[]>([]);

@@ -55,6 +55,8 @@ export class DashboardService {
   private readonly navController = inject(NavController);
 
   isLoading = false;
+  /** The latest load failed; the screen says so until the next one. */
+  failed = false;
   user: StoredUser | null = null;
   /** Read before the load refreshes the stored copy, so a change by the staff shows one load later. */
   institute: StoredInstitute | null = null;
@@ -100,8 +102,8 @@ export class DashboardService {
 
   /**
    * Reads the stored user and institute, refreshes the institute, takes the tiles and the menu,
-   * then finds the student in view of the role and follows it. When the student query fails the
-   * loaders stay: pull-to-refresh is the way to try again.
+   * then finds the student in view of the role and follows it. When a read fails the screen says
+   * so: pull-to-refresh is the way to try again.
    */
   load(): Promise<void> {
     this.loading = this.runLoad();
@@ -120,6 +122,7 @@ export class DashboardService {
     const role = this.role;
     if (!role) return;
     this.isLoading = true;
+    this.failed = false;
     try {
       this.user = await this.studentInViewService.user();
       this.institute = await this.studentInViewService.storedInstitute();
@@ -137,6 +140,9 @@ export class DashboardService {
       this.isLoading = false;
     } catch (error) {
       console.error('Dashboard could not be loaded', error);
+      if (this.isClosed) return;
+      this.failed = true;
+      this.isLoading = false;
     }
   }
 

@@ -46,7 +46,7 @@ export type FramedList = ReadState & { readonly segmentActive: Segment; reload()
     TranslatePipe,
     ReadStateComponent,
   ],
-  // The buttons are bound as well: a segment disabled before its buttons were ready leaves them disabled when it is enabled again.
+  // Without a class the lists are "All caught up". The buttons are bound as well: a segment disabled before its buttons were ready leaves them disabled when it is enabled again.
   template: `
     <div class="ion-page">
       <ion-header>
@@ -72,7 +72,7 @@ export type FramedList = ReadState & { readonly segmentActive: Segment; reload()
         <ion-refresher slot="fixed" [appPullRefresh]="reload">
           <ion-refresher-content refreshingSpinner="lines" />
         </ion-refresher>
-        <app-read-state [read]="list()" emptyKey="strings.Allcaughtup" icon="alert-circle-outline">
+        <app-read-state [read]="list()" emptyKey="strings.Allcaughtup" icon="alert-circle-outline" [noClassMessage]="false">
           <ng-content />
         </app-read-state>
       </ion-content>

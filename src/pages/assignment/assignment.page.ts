@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { Homework, HomeworkStatus, QueryRecord, SubjectInfo } from '../../services/models';
 import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { studentList } from '../../services/student-list';
-import { Segment } from '../../services/upcoming-past-list';
+import { datedCardsRead } from '../../services/upcoming-past-list';
 import { AssignmentService } from './assignment.service';
 
 /** A homework as its card shows it. */
@@ -17,31 +16,17 @@ export interface AssignmentCard {
 /** The student's homework, upcoming and past, each with whether and when the student completed it. */
 @Component({
   selector: 'app-assignment',
-  templateUrl: './assignment.page.html',
+  template: `<app-upcoming-past-cards titleKey="strings.Assignment" [list]="list" />`,
   standalone: false,
 })
 export class AssignmentPage {
   private readonly assignmentService = inject(AssignmentService);
 
-  protected readonly list = studentList<AssignmentCard>({
-    description: 'Homework',
-    needsClass: true,
-    read: async (segment, view) => {
-      const records =
-        segment === 'upcoming'
-          ? await this.assignmentService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-          : await this.assignmentService.getPastByStudentRef(view.institute.id, view.studentRef);
-      return records.map((record) => this.card(record, entryOfStudent<HomeworkStatus>(record.statuses, view.student.id)));
-    },
-  });
-
-  get homeworks(): readonly AssignmentCard[] {
-    return this.list.records;
-  }
-
-  segmentChanged(segment: Segment): Promise<void> {
-    return this.list.select(segment);
-  }
+  protected readonly list = datedCardsRead(
+    this.assignmentService,
+    (record, view) => this.card(record, entryOfStudent<HomeworkStatus>(record.statuses, view.student.id)),
+    'Homework',
+  );
 
   private card(record: QueryRecord<Homework>, studentResult: HomeworkStatus | null): AssignmentCard {
     const subjectName = shownValue(fieldsOf<SubjectInfo>(record.subject).name);

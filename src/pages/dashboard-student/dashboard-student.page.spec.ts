@@ -146,7 +146,7 @@ describe('DashboardStudentPage', () => {
     expect(screen.texts('.institute-name')).toEqual(['North Point International']);
   });
 
-  it('keeps the loaders when the student query fails, until a refresh succeeds', async () => {
+  it('says "Something went wrong" when the student query fails, never a loader for ever, until a refresh succeeds', async () => {
     const screen = await open();
     const query = screen.store.query.bind(screen.store);
     vi.spyOn(screen.store, 'query').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
@@ -154,14 +154,17 @@ describe('DashboardStudentPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await screen.dashboard.load();
     screen.fixture.detectChanges();
-    expect(screen.element.querySelector('ion-content app-loader')).not.toBeNull();
-    expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(true);
+    expect(screen.element.querySelector('ion-content app-loader')).toBeNull();
+    expect(screen.texts('.list-message')).toEqual(['Something went wrong. Try again later.']);
+    expect(screen.texts('.tile-title')).toEqual([]);
+    expect(screen.element.querySelector<HTMLIonButtonElement>('.refresh-button')?.disabled).toBe(false);
     // The menu still leads to sign-out and the settings meanwhile.
     expect(screen.texts('ion-menu ion-label')).toEqual(['Institute details', 'Contact Developer', 'About us', 'Settings', 'Logout']);
     vi.mocked(screen.store.query).mockImplementation(query);
     await screen.dashboard.load();
     screen.fixture.detectChanges();
     expect(screen.texts('.profile-name')).toEqual(['Aarav Sharma']);
+    expect(screen.texts('.list-message')).toEqual([]);
   });
 
   it('closes the pull indicator 2000 ms after a pull, whether or not the load has ended', async () => {

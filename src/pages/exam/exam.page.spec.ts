@@ -117,12 +117,13 @@ describe('ExamPage', () => {
     screen.fixture.detectChanges();
     expect(screen.segmentDisabled()).toBe(true);
 
-    await screen.page.segmentChanged('past');
+    const segment = screen.element.querySelector('ion-segment') as HTMLIonSegmentElement;
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'past' } }));
     held.open();
     await screen.store.answered();
     await screen.settled();
 
-    expect(screen.page.segmentActive).toBe('past');
+    expect(segment.value).toBe('past');
     expect(screen.headings()).toEqual(['Scored zero', 'No result yet', 'Missed', '']);
   });
 });

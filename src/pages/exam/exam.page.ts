@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
 import { Exam, ExamResult, Marks, QueryRecord, SubjectInfo } from '../../services/models';
 import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { studentList } from '../../services/student-list';
-import { Segment } from '../../services/upcoming-past-list';
+import { datedCardsRead } from '../../services/upcoming-past-list';
 import { MarksService } from './marks.service';
 
 /** An exam as its card shows it. */
@@ -17,35 +16,17 @@ export interface ExamCard {
 /** The student's exams, upcoming and past, each with the student's result once there is one. */
 @Component({
   selector: 'app-exam',
-  templateUrl: './exam.page.html',
+  template: `<app-upcoming-past-cards titleKey="strings.Exam" [list]="list" />`,
   standalone: false,
 })
 export class ExamPage {
   private readonly marksService = inject(MarksService);
 
-  protected readonly list = studentList<ExamCard>({
-    description: 'Exams',
-    needsClass: true,
-    read: async (segment, view) => {
-      const records =
-        segment === 'upcoming'
-          ? await this.marksService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-          : await this.marksService.getPastByStudentRef(view.institute.id, view.studentRef);
-      return records.map((record) => this.card(record, entryOfStudent<ExamResult>(record.results, view.student.id)));
-    },
-  });
-
-  get marks(): readonly ExamCard[] {
-    return this.list.records;
-  }
-
-  get segmentActive(): Segment {
-    return this.list.segmentActive;
-  }
-
-  segmentChanged(segment: Segment): Promise<void> {
-    return this.list.select(segment);
-  }
+  protected readonly list = datedCardsRead(
+    this.marksService,
+    (record, view) => this.card(record, entryOfStudent<ExamResult>(record.results, view.student.id)),
+    'Exams',
+  );
 
   private card(record: QueryRecord<Marks>, studentResult: ExamResult | null): ExamCard {
     const exam = fieldsOf<Exam>(record.exam);

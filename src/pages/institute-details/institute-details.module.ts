@@ -1,15 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IImageComponent } from '../../components/i-image/i-image.component';
+import { DetailsFrameComponent } from '../../components/details-frame/details-frame.component';
 import { InstituteDetailsPageRoutingModule } from './institute-details-routing.module';
 import { InstituteDetailsPage } from './institute-details.page';
 
 @NgModule({
   declarations: [InstituteDetailsPage],
-  imports: [InstituteDetailsPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IImageComponent],
+  imports: [InstituteDetailsPageRoutingModule, DetailsFrameComponent],
 })
 export class InstituteDetailsPageModule {}

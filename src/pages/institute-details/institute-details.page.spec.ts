@@ -44,7 +44,7 @@ describe('InstituteDetailsPage', () => {
       screen.fixture.detectChanges();
       expect(screen.element.querySelector('img:not([hidden])')?.getAttribute('src')).toBe('assets/imgs/school.png');
     });
-    screen.element.querySelector<HTMLButtonElement>('.mail-line')?.click();
+    screen.element.querySelector<HTMLButtonElement>('.details button')?.click();
     await vi.waitFor(() => expect(screen.shell.opened).toEqual(['mailto:office@northpoint.example']));
   });
 

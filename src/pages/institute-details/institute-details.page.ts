@@ -1,42 +1,55 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { Component, inject } from '@angular/core';
+import { DetailLine } from '../../components/details-frame/details-frame.component';
+import { isPresent } from '../../components/detail-lines/detail-lines';
 import { dummyInstituteLogoPath } from '../../services/images';
 import { Institute } from '../../services/models';
 import { shownValue } from '../../services/record-values';
+import { recordRead } from '../../services/screen-read';
 import { NativeShell } from '../../services/shell/native-shell';
-import { isPresent } from '../../components/detail-lines/detail-lines';
+import { StudentInViewService } from '../../services/student-in-view.service';
 
-/** The linked institute as stored, read once when the screen opens. */
+/** The linked institute as stored; it needs no student in view. */
 @Component({
   selector: 'app-institute-details',
-  templateUrl: './institute-details.page.html',
-  styleUrl: './institute-details.page.scss',
+  template: `<app-details-frame [read]="read" [picture]="picture" [alt]="title" [dummyPicture]="logoPlaceholder" [title]="title" [groups]="groups" />`,
   standalone: false,
 })
-export class InstituteDetailsPage implements OnInit {
+export class InstituteDetailsPage {
   private readonly studentInViewService = inject(StudentInViewService);
   private readonly shell = inject(NativeShell);
 
-  institute: Institute | null = null;
-  protected get instituteLogoPath(): string {
+  protected readonly read = recordRead<Institute>(() => this.studentInViewService.storedInstitute(), 'Stored institute');
+  // Read when drawn: in the test bundle the constant's module may not have run when this class's fields are set.
+  protected get logoPlaceholder(): string {
     return dummyInstituteLogoPath;
   }
 
-  protected readonly isPresent = isPresent;
-  protected readonly shown = shownValue;
-
-  constructor() {
-    addIcons({ arrowBack });
+  get institute(): Institute | null {
+    return this.read.records[0] ?? null;
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.institute = await this.studentInViewService.storedInstitute();
-    } catch (error) {
-      console.error('Stored institute could not be read', error);
-    }
+  protected get picture(): string {
+    return shownValue(this.institute?.logoURL);
+  }
+
+  protected get title(): string {
+    return shownValue(this.institute?.name);
+  }
+
+  /** Its contacts and facts where the record has them; tapping the address starts a mail. */
+  protected get groups(): DetailLine[][] {
+    const institute = this.institute;
+    if (!institute) return [];
+    const lines: [string, unknown][] = [
+      ['Phone number', institute.phone],
+      ['Address', institute.address],
+      ['Year of establishment', institute.yearOfEstablishment],
+      ['Type of institute', institute.typeOfInstitute],
+    ];
+    const mail: DetailLine[] = isPresent(institute.email)
+      ? [{ label: 'Email address', value: shownValue(institute.email), action: () => void this.mailInstitute() }]
+      : [];
+    return [[...mail, ...lines.filter(([, value]) => isPresent(value)).map(([label, value]) => ({ label, value: shownValue(value) }))]];
   }
 
   /** Starts a message to the institute in the device's mail application. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, clipboardOutline, informationCircleOutline } from 'ionicons/icons';
@@ -13,9 +13,9 @@ import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/mod
 import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
 import { RemindersService } from '../../services/reminders/reminders.service';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StudentInViewService, StudentRead } from '../../services/student-in-view.service';
-import { studentList } from '../../services/student-list';
-import { Segment } from '../../services/upcoming-past-list';
+import { ReadView } from '../../services/screen-read';
+import { SessionService } from '../../services/session.service';
+import { Segment, upcomingPastRead } from '../../services/upcoming-past-list';
 import { liveClassTimeOffset, LiveClassService } from './live-class.service';
 
 /** A live class as its card shows it. */
@@ -35,9 +35,9 @@ export interface LiveClassCard {
   styleUrl: './live-class.page.scss',
   standalone: false,
 })
-export class LiveClassPage implements OnInit {
+export class LiveClassPage {
   private readonly liveClassService = inject(LiveClassService);
-  private readonly studentInViewService = inject(StudentInViewService);
+  private readonly sessionService = inject(SessionService);
   private readonly dataService = inject(DataService);
   private readonly commonService = inject(CommonService);
   private readonly shell = inject(NativeShell);
@@ -47,11 +47,10 @@ export class LiveClassPage implements OnInit {
 
   /** Read once the screen opens; the list's reads wait for it. */
   private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
-  protected readonly list = studentList<LiveClassCard>({
-    description: 'Live classes',
-    needsClass: false,
-    read: (segment, view) => this.read(segment, view),
-  });
+  protected readonly list = upcomingPastRead<LiveClassCard>(
+    (segment, view) => this.read(segment, view),
+    { description: 'Live classes', viewChanged: (view) => void this.buildSuggestedName(view) },
+  );
   protected readonly liveClassTimeOffset = liveClassTimeOffset;
   isParent = false;
   suggestedName = '';
@@ -75,10 +74,6 @@ export class LiveClassPage implements OnInit {
 
   get segmentActive(): Segment {
     return this.list.segmentActive;
-  }
-
-  ngOnInit(): void {
-    void this.buildSuggestedName();
   }
 
   segmentChanged(segment: Segment): Promise<void> {
@@ -172,22 +167,21 @@ export class LiveClassPage implements OnInit {
     return false;
   }
 
-  private async buildSuggestedName(): Promise<void> {
+  /** The name offered for joining, for the student in view (a parent's own name beside it). */
+  private async buildSuggestedName(view: ReadView): Promise<void> {
     try {
-      const [view, isParent, user, rollLabel] = await Promise.all([
-        this.studentInViewService.read(),
+      const [isParent, user, rollLabel] = await Promise.all([
         this.parentFlag,
-        this.studentInViewService.user(),
+        this.sessionService.storedUser<{ displayName?: string }>(),
         firstValueFrom(this.translate.get('strings.Roll')),
       ]);
-      if (!view) return;
       this.suggestedName = this.liveClassService.suggestedName(String(rollLabel), view.student, isParent ? (user ?? {}) : null);
     } catch (error) {
       console.error('Suggested name could not be built', error);
     }
   }
 
-  private async read(segment: Segment, view: StudentRead): Promise<LiveClassCard[]> {
+  private async read(segment: Segment, view: ReadView): Promise<LiveClassCard[]> {
     const reminders = this.remindersService.readStarted();
     const records =
       segment === 'upcoming'

@@ -15,9 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
-import { NoClassComponent } from '../../components/no-class/no-class.component';
-import { LoaderComponent } from '../../components/loader/loader.component';
 import { PullRefreshDirective } from '../../components/pull-refresh/pull-refresh.directive';
 import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { NoteCardComponent } from './note-card/note-card.component';
@@ -44,9 +41,6 @@ import { NotesPage } from './notes.page';
     IonRefresher,
     IonRefresherContent,
     PullRefreshDirective,
-    CenterAuxComponent,
-    NoClassComponent,
-    LoaderComponent,
     ReadStateComponent,
     BottomSheetComponent,
     NoteCardComponent,

@@ -53,7 +53,7 @@ async function open(classFields: DocumentData | 'none' | 'missing' = tenthA()) {
   const element: HTMLElement = fixture.nativeElement;
   // As in the app, the screen redraws after every event, so the sheet exists before it is opened.
   fixture.autoDetectChanges();
-  await vi.waitFor(() => expect(element.querySelector('ion-content > app-loader')).toBeNull());
+  await vi.waitFor(() => expect(element.querySelector('ion-content app-loader')).toBeNull());
   fixture.detectChanges();
   const clean = (text: string | null | undefined) => text?.replace(/\s+/g, ' ').trim();
   const page = fixture.componentInstance;
@@ -64,7 +64,7 @@ async function open(classFields: DocumentData | 'none' | 'missing' = tenthA()) {
     shell,
     dataService,
     sheetOpen: () => !document.querySelector('ion-modal.bottom-sheet')?.classList.contains('overlay-hidden'),
-    message: () => [...element.querySelectorAll('ion-content > app-center-aux p, ion-content > app-read-state > app-center-aux p, ion-content > app-no-class p')].map((line) => clean(line.textContent)).join(' '),
+    message: () => [...element.querySelectorAll('ion-content > app-center-aux p, ion-content > app-read-state > app-center-aux p, ion-content > app-read-state > app-no-class p')].map((line) => clean(line.textContent)).join(' '),
     cards: () =>
       [...element.querySelectorAll('app-note-card')].map((card) => ({
         title: clean(card.querySelector('.note-title')?.textContent),

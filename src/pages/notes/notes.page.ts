@@ -1,12 +1,10 @@
-import { Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { ClassRecord, DocumentRecord, Institute, Note, Student, StoredRecord } from '../../services/models';
-import { ScreenRead } from '../../services/screen-read';
-import { screenStudent } from '../../services/screen-student';
+import { ClassRecord, DocumentRecord, Note } from '../../services/models';
+import { ReadView, screenRead } from '../../services/screen-read';
 import { NativeShell } from '../../services/shell/native-shell';
-import { StudentInView } from '../../services/student-in-view.service';
 import { ToastService } from '../../services/toast.service';
 import { NoteService } from './note.service';
 import { SharedService, SubjectChoice } from './shared.service';
@@ -20,30 +18,32 @@ const noSubject = (): SubjectChoice => ({ id: '', name: '' });
   styleUrl: './notes.page.scss',
   standalone: false,
 })
-export class NotesPage implements OnInit {
+export class NotesPage {
   private readonly noteService = inject(NoteService);
   private readonly sharedService = inject(SharedService);
-  private readonly screenStudent = screenStudent();
   private readonly toastService = inject(ToastService);
   private readonly shell = inject(NativeShell);
   private readonly destroyRef = inject(DestroyRef);
 
-  class: ClassRecord | null = null;
   subjects: SubjectChoice[] = [];
   selectedSubjectModal: SubjectChoice = noSubject();
   selectedSubject: SubjectChoice = noSubject();
-  /** The notes of the confirmed subject; a failed read leaves them unknown, not empty. */
-  protected readonly notesRead = new ScreenRead<DocumentRecord<Note>>(() => this.readNotes(), 'Notes', (error) => this.reportFailure(error));
-  /** The student in view is not read yet. */
-  isReadingStudent = true;
-  /** The student in view or its class could not be read. */
-  studentFailed = false;
-
-  private student: StoredRecord<Student> | null = null;
-  private institute: StoredRecord<Institute> | null = null;
+  // Declared before the read, whose first view may arrive while the fields are set up.
   private readonly sheet = viewChild(BottomSheetComponent);
   private sheetTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+
+  /**
+   * The notes of the confirmed subject (none before one is confirmed). Every version of the class
+   * rebuilds the choices; the confirmed subject and its notes stay.
+   */
+  protected readonly notesRead = screenRead<DocumentRecord<Note>>((view) => this.readNotes(view), {
+    description: 'Notes',
+    needsClass: true,
+    keepOnClassVersion: true,
+    onFailure: (error) => this.reportFailure(error),
+    viewChanged: (view) => this.classChanged(view),
+  });
 
   /** Choices are rebuilt on every class value, so the picked one is recognised by its id. */
   protected readonly sameSubject = (a: SubjectChoice | null, b: SubjectChoice | null): boolean =>
@@ -58,8 +58,8 @@ export class NotesPage implements OnInit {
     });
   }
 
-  ngOnInit(): void {
-    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
+  get class(): ClassRecord | null {
+    return this.notesRead.view?.class ?? null;
   }
 
   /** Opens the subject sheet. */
@@ -82,13 +82,14 @@ export class NotesPage implements OnInit {
   async getNotesForSelectedSubject(): Promise<void> {
     this.selectedSubject = { ...this.selectedSubjectModal };
     const sheetClosed = this.sheet()?.destroyPane().catch((error: unknown) => console.error('Subject sheet could not be closed', error));
-    if (this.selectedSubject.name && typeof this.class?.ref?.path === 'string') await this.notesRead.load();
+    if (this.selectedSubject.name && this.class) await this.notesRead.load();
     await sheetClosed;
   }
 
-  private readNotes(): Promise<DocumentRecord<Note>[]> {
-    const classPath = this.class?.ref?.path ?? '';
-    return this.noteService.getByClassRefAndSubjectId(this.institute?.id ?? '', this.noteService.refFromPath(classPath), this.selectedSubject.id);
+  private async readNotes(view: ReadView): Promise<DocumentRecord<Note>[]> {
+    const classPath = view.class?.ref?.path;
+    if (!this.selectedSubject.name || typeof classPath !== 'string') return [];
+    return this.noteService.getByClassRefAndSubjectId(view.institute.id, this.noteService.refFromPath(classPath), this.selectedSubject.id);
   }
 
   private reportFailure(error: unknown): void {
@@ -105,20 +106,14 @@ export class NotesPage implements OnInit {
       .catch(() => undefined);
   }
 
-  private viewChanged(view: StudentInView): void {
-    this.isReadingStudent = view.state === 'unread' || view.state === 'none';
-    this.studentFailed = view.state === 'failed';
-    if (view.state === 'read') {
-      this.student = view.student;
-      this.institute = view.institute;
-    }
-    this.class = view.state === 'read' ? view.class : null;
-    if (!this.class) {
+  /** The class's subjects that list the student, and the sheet to choose one; without a class there is nothing to choose. */
+  private classChanged(view: ReadView): void {
+    if (!view.class) {
       this.subjects = [];
       this.closeSheet();
       return;
     }
-    this.subjects = this.sharedService.filterSubjectByStudent(this.class, this.student);
+    this.subjects = this.sharedService.filterSubjectByStudent(view.class, view.student);
     this.selectedSubjectModal = noSubject();
     if (this.subjects.length === 0) return;
     // On the next turn, once the screen has drawn the sheet for this class.
@@ -128,4 +123,5 @@ export class NotesPage implements OnInit {
       void this.openSheet();
     }, 0);
   }
+
 }

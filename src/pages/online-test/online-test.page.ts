@@ -8,8 +8,7 @@ import type { OnlineTestRecord } from '../../services/models';
 import { RemindersService } from '../../services/reminders/reminders.service';
 import { RoutingService } from '../../services/routing.service';
 import type { StudentRead } from '../../services/student-in-view.service';
-import { studentList } from '../../services/student-list';
-import type { Segment } from '../../services/upcoming-past-list';
+import { Segment, upcomingPastRead } from '../../services/upcoming-past-list';
 import { startRefusal } from './answerable-test';
 import { AttemptJournal } from './attempt-journal.service';
 import { copyRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
@@ -55,11 +54,10 @@ export class OnlineTestPage implements OnInit {
   /** Read once the screen opens; the list's reads wait for it. */
   private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
   /** Each test of the segment with its state for the student. */
-  protected readonly list = studentList<TestRow>({
-    description: 'Online tests',
-    needsClass: false,
-    read: (segment, view) => this.read(segment, view),
-  });
+  protected readonly list = upcomingPastRead<TestRow>(
+    (segment, view) => this.read(segment, view),
+    { description: 'Online tests' },
+  );
   isParent = false;
 
   private started = false;

@@ -1,48 +1,42 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { SessionService } from '../../services/session.service';
-import { dummyImagePath } from '../../services/images';
-import { User } from '../../services/models';
-import { shownValue, textOf } from '../../services/record-values';
+import { Component, inject } from '@angular/core';
+import { DetailLine } from '../../components/details-frame/details-frame.component';
 import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
+import { User } from '../../services/models';
+import { recordRead } from '../../services/screen-read';
+import { shownValue, textOf } from '../../services/record-values';
+import { SessionService } from '../../services/session.service';
 
-/** The signed-in parent's own profile, read once from the store when the screen opens. */
+/** The signed-in parent's own profile, as the device stored it. A parent has no photo. */
 @Component({
   selector: 'app-profile-page-parent',
-  templateUrl: './profile-page-parent.page.html',
-  styleUrl: './profile-page-parent.page.scss',
+  template: `<app-details-frame [read]="read" [alt]="title" [title]="title" [groups]="groups" />`,
   standalone: false,
 })
-export class ProfilePageParentPage implements OnInit {
+export class ProfilePageParentPage {
   private readonly sessionService = inject(SessionService);
 
-  user: User | null = null;
-  /** A parent has no photo. */
-  protected readonly profileImagePath = dummyImagePath;
+  protected readonly read = recordRead(() => this.sessionService.storedUser<User>(), 'Stored user');
 
-  protected readonly isPresent = isPresent;
-  protected readonly orNA = orNA;
-  protected readonly shown = shownValue;
-
-  constructor() {
-    addIcons({ arrowBack });
+  get user(): User | null {
+    return this.read.records[0] ?? null;
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.user = await this.sessionService.storedUser<User>();
-    } catch (error) {
-      console.error('Stored user could not be read', error);
-    }
+  protected get title(): string {
+    return shownValue(this.user?.displayName);
   }
 
-  protected get gender(): string {
-    return titleCase(textOf(this.user?.gender));
-  }
-
-  /** The first role, or "NA" when the record has none. */
-  protected get role(): string {
-    return orNA(Array.isArray(this.user?.roles) ? this.user.roles[0] : undefined);
+  protected get groups(): DetailLine[][] {
+    const user = this.user;
+    if (!user) return [];
+    const gender = titleCase(textOf(user.gender));
+    return [
+      [
+        ...(isPresent(user.email) ? [{ label: 'Email address', value: shownValue(user.email) }] : []),
+        ...(isPresent(gender) ? [{ label: 'Gender', value: gender }] : []),
+        { label: 'Mobile', value: orNA(user.mobile) },
+        // The first role, or "NA" when the record has none.
+        { label: 'Role', value: orNA(Array.isArray(user.roles) ? user.roles[0] : undefined) },
+      ],
+    ];
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { Student } from '../../services/models';
 import { provideTestStore } from '../../testing/store';
@@ -7,14 +8,14 @@ import { ProfilePagePageModule } from './profile-page.module';
 import { StudentProfilePage } from './student-profile.page';
 
 /** Opens the screen over a stored `student` and yields its detail lines and dividers. */
-async function open(student: Student | null) {
+async function open(student: Student) {
   await Preferences.clear();
   await Preferences.set({ key: 'institute', value: JSON.stringify({ id: 'i1', ref: { id: 'i1', path: 'institutes/i1' } }) });
-  if (student) await Preferences.set({ key: 'student', value: JSON.stringify({ id: 's1', ref: { id: 's1', path: 'p/s1' }, ...student }) });
+  await Preferences.set({ key: 'student', value: JSON.stringify({ id: 's1', ref: { id: 's1', path: 'p/s1' }, ...student }) });
   TestBed.configureTestingModule({ imports: [ProfilePagePageModule], providers: [provideTestPlatform(), provideTestStore()] });
   const fixture = TestBed.createComponent(StudentProfilePage);
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance.student).toEqual(student ? expect.anything() : null));
+  await vi.waitFor(() => expect(fixture.componentInstance.student).toEqual(expect.anything()));
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   return {
@@ -90,9 +91,14 @@ describe('StudentProfilePage', () => {
     expect(screen.dividers).toBe(dividers);
   });
 
-  it('shows only the back button when nothing is stored', async () => {
-    const screen = await open(null);
-    expect(screen.element.querySelector('ion-back-button')).not.toBeNull();
-    expect(screen.element.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  it('with no student stored (never shown by a dashboard) leads to the start screen instead of a blank page', async () => {
+    await Preferences.clear();
+    TestBed.configureTestingModule({
+      imports: [ProfilePagePageModule],
+      providers: [provideTestPlatform({ routes: [{ path: 'home', children: [] }] }), provideTestStore()],
+    });
+    const fixture = TestBed.createComponent(StudentProfilePage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home'));
   });
 });

@@ -1,45 +1,74 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { Student } from '../../services/models';
-import { shownValue } from '../../services/record-values';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { Component } from '@angular/core';
+import { DetailLine } from '../../components/details-frame/details-frame.component';
 import { isPresent, orNA } from '../../components/detail-lines/detail-lines';
 import { fullName } from '../../services/full-name';
+import { Student } from '../../services/models';
+import { fieldsOf, shownValue } from '../../services/record-values';
+import { screenRead } from '../../services/screen-read';
 
-/** The stored student in view, read once when the screen opens. */
+/** The student in view: a student's own record, or the child a parent has in view. */
 @Component({
   selector: 'app-profile-page',
-  templateUrl: './student-profile.page.html',
-  styleUrl: './student-profile.page.scss',
+  template: `<app-details-frame [read]="read" [picture]="picture" [alt]="alt" [title]="title" [groups]="groups" />`,
   standalone: false,
 })
-export class StudentProfilePage implements OnInit {
-  private readonly studentInViewService = inject(StudentInViewService);
+export class StudentProfilePage {
+  protected readonly read = screenRead<Student>((view) => [view.student], { description: 'Student' });
 
-  student: Student | null = null;
-
-  protected readonly isPresent = isPresent;
-  protected readonly orNA = orNA;
-  protected readonly shown = shownValue;
-
-  constructor() {
-    addIcons({ arrowBack });
+  get student(): Student | null {
+    return this.read.records[0] ?? null;
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.student = (await this.studentInViewService.read())?.student ?? null;
-    } catch (error) {
-      console.error('Stored student could not be read', error);
-    }
+  protected get picture(): string {
+    return shownValue(this.student?.photoURL);
   }
 
-  protected get fullName(): string {
+  protected get alt(): string {
+    return shownValue(this.student?.firstName);
+  }
+
+  protected get title(): string {
     return fullName(this.student?.firstName, this.student?.middleName, this.student?.lastName);
   }
 
-  protected get hasPersonalLines(): boolean {
-    return [this.student?.email, this.student?.dob, this.student?.bloodGroup].some(isPresent);
+  /** Numbers, then the class, personal details, contacts and addresses, each group only where the record has it. */
+  protected get groups(): DetailLine[][] {
+    const student = this.student;
+    if (!student) return [];
+    const groups = [present([['Register number', student.registerNumber], ['Roll number', student.rollNumber]])];
+    if (student.currentClass) {
+      const currentClass = fieldsOf<NonNullable<Student['currentClass']>>(student.currentClass);
+      groups.push(
+        present([
+          ['Class', currentClass.name],
+          ['Department', currentClass.department],
+          ['Division', currentClass.div],
+          ['Academic year', student.currentAcademicYear],
+        ]),
+      );
+    }
+    const personal = present([['Email address', student.email], ['DOB', student.dob], ['Blood group', student.bloodGroup]]);
+    if (personal.length) groups.push(personal);
+    if (student.contact) {
+      const contact = fieldsOf<NonNullable<Student['contact']>>(student.contact);
+      groups.push([
+        { label: 'Parent number', value: orNA(contact.parentNumber) },
+        { label: 'Parent alternate number', value: orNA(contact.parentAltNumber) },
+        ...present([['Parent email', contact.parentEmail]]),
+      ]);
+    }
+    if (student.address) {
+      const address = fieldsOf<NonNullable<Student['address']>>(student.address);
+      groups.push([
+        { label: 'Current address', value: orNA(address.corresponding) },
+        { label: 'Permanent address', value: orNA(address.permanent) },
+      ]);
+    }
+    return groups;
   }
+}
+
+/** The lines whose value is present, in order. */
+function present(lines: [string, unknown][]): DetailLine[] {
+  return lines.filter(([, value]) => isPresent(value)).map(([label, value]) => ({ label, value: shownValue(value) }));
 }

@@ -12,9 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
-import { LoaderComponent } from '../../components/loader/loader.component';
-import { NoClassComponent } from '../../components/no-class/no-class.component';
+import { ReadStateComponent } from '../../components/read-state/read-state.component';
 import { FocusableScrollDirective } from '../../components/focusable-scroll/focusable-scroll.directive';
 import { ScheduleComponent } from './schedule/schedule.component';
 import { SchedulesPageRoutingModule } from './schedules-routing.module';
@@ -38,9 +36,7 @@ import { SchedulesPage } from './schedules.page';
     IonSegmentButton,
     IonModal,
     TranslatePipe,
-    CenterAuxComponent,
-    LoaderComponent,
-    NoClassComponent,
+    ReadStateComponent,
     ScheduleComponent,
   ],
 })

@@ -59,8 +59,10 @@ async function open(options: { initial?: Record<string, unknown> | null; shell?:
   });
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/schedules', SchedulesPage);
-  await vi.waitFor(() => expect(page.isLoading).toBe(false));
-  harness.detectChanges();
+  await vi.waitFor(() => {
+    harness.detectChanges();
+    expect((harness.routeNativeElement as HTMLElement).querySelector('app-loader')).toBeNull();
+  });
   const element = harness.routeNativeElement as HTMLElement;
   const texts = (selector: string, root: ParentNode = element) =>
     [...root.querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());

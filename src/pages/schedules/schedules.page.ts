@@ -1,12 +1,11 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { addDays, addYears, format, getISODay, isValid, parse, parseISO, startOfDay, startOfISOWeek, subYears } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common.service';
 import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/models';
 import { listOf, shownValue } from '../../services/record-values';
-import { screenStudent } from '../../services/screen-student';
-import { StudentInView } from '../../services/student-in-view.service';
+import { screenRead } from '../../services/screen-read';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
 
@@ -20,18 +19,16 @@ const dateFormat = 'dd-MM-yyyy';
   styleUrl: './schedules.page.scss',
   standalone: false,
 })
-export class SchedulesPage implements OnInit, OnDestroy {
-  private readonly screenStudent = screenStudent();
+export class SchedulesPage implements OnDestroy {
   private readonly scheduleService = inject(ScheduleService);
   private readonly commonService = inject(CommonService);
 
-  /** The student in view is not read yet: a loader, not "no class". */
-  isLoading = true;
-  /** The student in view or its class could not be read. */
-  failed = false;
-  student: StoredRecord<Student> | null = null;
-  class: ClassRecord | null = null;
-  schedules: ScheduleEntry[] = [];
+  /** The slots of the subjects of the class that list the student; every version of the class rebuilds them and today's week. */
+  protected readonly read = screenRead<ScheduleEntry>((view) => slotsOfStudent(view.class, view.student), {
+    description: 'Timetable',
+    needsClass: true,
+    loaded: () => this.initializeWeekDaysBar(),
+  });
   /** Local midnight of each day of the shown week, Monday first. */
   tabBarList: DayValue[] = [];
   /** 0 = Monday ... 6 = Sunday. */
@@ -52,36 +49,16 @@ export class SchedulesPage implements OnInit, OnDestroy {
     addIcons({ arrowBack, calendarOutline, refreshOutline });
   }
 
-  ngOnInit(): void {
-    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
-  }
-
   ngOnDestroy(): void {
     this.closed = true;
   }
 
-  private viewChanged(view: StudentInView): void {
-    this.isLoading = view.state === 'unread' || view.state === 'none';
-    this.failed = view.state === 'failed';
-    this.class = view.state === 'read' ? view.class : null;
-    if (view.state === 'read') this.student = view.student;
-    if (this.class) this.getSchedulesForClass();
-    else this.schedules = [];
+  get class(): ClassRecord | null {
+    return this.read.view?.class ?? null;
   }
 
-  /** The slots of the subjects that list the student (by reference path), then today's week. */
-  getSchedulesForClass(): void {
-    const studentPath = this.student?.ref?.path;
-    this.schedules = [];
-    for (const subject of listOf<Subject>(this.class?.subjects)) {
-      if (!subject || !studentPath) continue;
-      if (!listOf<AnyRef>(subject.students).some((ref) => !!ref && ref.path === studentPath)) continue;
-      const name = shownValue(subject.name);
-      for (const entry of listOf<ScheduleEntry>(subject.schedule)) {
-        if (entry && typeof entry === 'object') this.schedules.push({ ...entry, subject: name });
-      }
-    }
-    this.initializeWeekDaysBar();
+  get schedules(): readonly ScheduleEntry[] {
+    return this.read.records;
   }
 
   /** The seven days of the ISO week of the date ("dd-MM-yyyy", local) or of today, by calendar days. */
@@ -176,6 +153,21 @@ export class SchedulesPage implements OnInit, OnDestroy {
     const parsed = date ? parse(date, dateFormat, new Date()) : null;
     return parsed && isValid(parsed) ? startOfDay(parsed) : startOfDay(new Date());
   }
+}
+
+/** The slots of the subjects that list the student (by reference path), each named after its subject. */
+function slotsOfStudent(classRecord: ClassRecord | null, student: StoredRecord<Student>): ScheduleEntry[] {
+  const studentPath = student.ref?.path;
+  const slots: ScheduleEntry[] = [];
+  for (const subject of listOf<Subject>(classRecord?.subjects)) {
+    if (!subject || !studentPath) continue;
+    if (!listOf<AnyRef>(subject.students).some((ref) => !!ref && ref.path === studentPath)) continue;
+    const name = shownValue(subject.name);
+    for (const entry of listOf<ScheduleEntry>(subject.schedule)) {
+      if (entry && typeof entry === 'object') slots.push({ ...entry, subject: name });
+    }
+  }
+  return slots;
 }
 
 /** The picker's "not available here" answer: the browser and demo shells, or a device without the plugin. */

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { screenRoutes } from '../../services/lazy-route';
 import { SubjectPage } from './subject.page';
 
-const routes: Routes = [
-  { path: '', component: SubjectPage },
-  {
-    path: 'attendance',
-    loadChildren: () => import('./attendance/attendance.module').then((m) => m.AttendancePageModule),
-  },
-];
+const routes = screenRoutes(SubjectPage, {
+  attendance: () => import('./attendance/attendance.module').then((m) => m.AttendancePageModule),
+});
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -49,7 +49,7 @@ async function open(initial?: Record<string, unknown>, inClass = true) {
     harness.detectChanges();
     return {
       loading: !!element.querySelector('app-loader'),
-      texts: [...element.querySelectorAll('ion-content p, ion-content ion-item')].map((line) =>
+      texts: [...element.querySelectorAll('ion-content p, ion-content .list-message, ion-content ion-item')].map((line) =>
         [...(line.children.length ? line.children : [line])].map((part) => part.textContent?.trim()).join(' '),
       ),
     };

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { screenRoutes } from '../../services/lazy-route';
 import { VideoLecturesPage } from './video-lectures.page';
 
-const routes: Routes = [
-  { path: '', component: VideoLecturesPage },
-  {
-    path: 'chapters',
-    loadChildren: () => import('./chapters/chapters.module').then((m) => m.ChaptersPageModule),
-  },
-];
+const routes = screenRoutes(VideoLecturesPage, {
+  chapters: () => import('./chapters/chapters.module').then((m) => m.ChaptersPageModule),
+});
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -4,17 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CenterAuxComponent } from '../../components/center-aux/center-aux.component';
-import { NoClassComponent } from '../../components/no-class/no-class.component';
-import { LoaderComponent } from '../../components/loader/loader.component';
 import { ReadStateComponent } from '../../components/read-state/read-state.component';
+import { ContentRowsComponent } from './content-rows.component';
 import { VideoLecturesPageRoutingModule } from './video-lectures-routing.module';
 import { VideoLecturesPage } from './video-lectures.page';
 
@@ -30,14 +25,9 @@ import { VideoLecturesPage } from './video-lectures.page';
     IonTitle,
     IonButton,
     IonContent,
-    IonList,
-    IonItem,
     IonLabel,
-    IonIcon,
-    CenterAuxComponent,
-    NoClassComponent,
-    LoaderComponent,
     ReadStateComponent,
+    ContentRowsComponent,
   ],
 })
 export class VideoLecturesPageModule {}

@@ -51,7 +51,10 @@ async function open(options: { storedYear?: string; type?: string; classFields?:
   const fixture = TestBed.createComponent(VideoLecturesPage);
   const element: HTMLElement = fixture.nativeElement;
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance.isReadingStudent).toBe(false));
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-content app-loader')).toBeNull();
+  });
   const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const rows = () =>
     [...element.querySelectorAll('.content-row')].map((row) =>

@@ -1,17 +1,16 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../services/data.service';
-import { ClassRecord, DocumentRecord, Institute, StoredRecord, VideoLecture } from '../../services/models';
+import { ClassRecord, DocumentRecord, VideoLecture } from '../../services/models';
 import { shownValue } from '../../services/record-values';
-import { ScreenRead } from '../../services/screen-read';
-import { screenStudent } from '../../services/screen-student';
-import { StudentInView } from '../../services/student-in-view.service';
+import { ReadView, screenRead } from '../../services/screen-read';
+import { ContentRow } from './content-rows.component';
 import { studyYears } from './study-years';
 import { VideoLectureService } from './video-lecture.service';
 
@@ -22,36 +21,38 @@ import { VideoLectureService } from './video-lecture.service';
   styleUrl: './video-lectures.page.scss',
   standalone: false,
 })
-export class VideoLecturesPage implements OnInit {
+export class VideoLecturesPage {
   private readonly videoLectureService = inject(VideoLectureService);
   private readonly dataService = inject(DataService);
-  private readonly screenStudent = screenStudent();
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
+  // Declared before the read, whose first view may arrive while the fields are set up.
   years: string[] = [];
   selectedYear: string | null = null;
-  /** The lectures of the selected year; a failed read leaves them unknown, not empty. */
-  protected readonly lecturesRead = new ScreenRead<DocumentRecord<VideoLecture>>(() => this.readLectures(), 'Video lectures');
-  /** The student in view is not read yet. */
-  isReadingStudent = true;
-  /** The student in view or its class could not be read. */
-  studentFailed = false;
-  class: ClassRecord | null = null;
-  institute: StoredRecord<Institute> | null = null;
-
-  protected readonly shownValue = shownValue;
   /** The year chooser is being opened or is on show; a second one never opens over it. */
   private isChoosing = false;
   private chooserTimer: ReturnType<typeof setTimeout> | null = null;
   private chooser: HTMLIonAlertElement | null = null;
   private closed = false;
 
+  /**
+   * The lectures of the class's department for the selected year (the stored one, else the one the
+   * user is asked for); a class without a department has none.
+   */
+  protected readonly lecturesRead = screenRead<DocumentRecord<VideoLecture>>((view) => this.readLectures(view), {
+    description: 'Video lectures',
+    needsClass: true,
+    viewChanged: (view) => (this.years = studyYears(view.institute.typeOfInstitute)),
+    loaded: (lectures) => (this.rows = lectures.map((lecture) => ({ title: shownValue(lecture.subject), description: shownValue(lecture.description) || 'NA' }))),
+  });
+  protected rows: ContentRow[] = [];
+
   constructor() {
-    addIcons({ arrowBack, chevronForward });
+    addIcons({ arrowBack });
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
@@ -59,29 +60,8 @@ export class VideoLecturesPage implements OnInit {
     });
   }
 
-  ngOnInit(): void {
-    this.screenStudent.view$.subscribe((view) => this.viewChanged(view));
-  }
-
-  /** Reads with the stored year, or asks for one when none is stored. */
-  async getSelectedYear(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await this.videoLectureService.getStoredYear();
-    } catch (error) {
-      console.error('Stored year could not be read', error);
-    }
-    if (this.closed) return;
-    if (stored) {
-      this.selectedYear = stored;
-      await this.getVideoLectures();
-    } else {
-      if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
-      this.chooserTimer = setTimeout(() => {
-        this.chooserTimer = null;
-        void this.showSelection();
-      }, 0);
-    }
+  get class(): ClassRecord | null {
+    return this.lecturesRead.view?.class ?? null;
   }
 
   /** Opens the year chooser, unless it is open already. */
@@ -130,7 +110,7 @@ export class VideoLecturesPage implements OnInit {
     return this.lecturesRead.isLoading;
   }
 
-  /** Reads the lectures of the class's department for the selected year; a class without a department has none. */
+  /** Reads the lectures of the selected year again. */
   getVideoLectures(): Promise<void> {
     return this.lecturesRead.load();
   }
@@ -140,22 +120,36 @@ export class VideoLecturesPage implements OnInit {
     await this.navController.navigateForward(['chapters'], { relativeTo: this.route });
   }
 
-  private viewChanged(view: StudentInView): void {
-    this.isReadingStudent = view.state === 'unread' || view.state === 'none';
-    this.studentFailed = view.state === 'failed';
-    if (view.state === 'read') {
-      this.institute = view.institute;
-      this.years = studyYears(this.institute.typeOfInstitute);
+  private async readLectures(view: ReadView): Promise<DocumentRecord<VideoLecture>[]> {
+    this.selectedYear ??= await this.storedYear();
+    const year = this.selectedYear;
+    if (!year) {
+      this.askForYear();
+      return [];
     }
-    this.class = view.state === 'read' ? view.class : null;
-    if (this.class) void this.getSelectedYear();
+    const departmentRef = this.videoLectureService.refOf(view.class?.department?.ref);
+    if (!departmentRef) return [];
+    return this.videoLectureService.getByDepartmentRefAndYear(view.institute.id, departmentRef, year);
   }
 
-  private async readLectures(): Promise<DocumentRecord<VideoLecture>[]> {
-    const year = this.selectedYear;
-    const departmentRef = this.videoLectureService.refOf(this.class?.department?.ref);
-    if (!year || !departmentRef) return [];
-    return this.videoLectureService.getByDepartmentRefAndYear(this.institute?.id ?? '', departmentRef, year);
+  /** The year chosen on an earlier visit, or null. */
+  private async storedYear(): Promise<string | null> {
+    try {
+      return await this.videoLectureService.getStoredYear();
+    } catch (error) {
+      console.error('Stored year could not be read', error);
+      return null;
+    }
+  }
+
+  /** Opens the chooser on the next turn, once the screen has drawn. */
+  private askForYear(): void {
+    if (this.closed) return;
+    if (this.chooserTimer !== null) clearTimeout(this.chooserTimer);
+    this.chooserTimer = setTimeout(() => {
+      this.chooserTimer = null;
+      void this.showSelection();
+    }, 0);
   }
 
   private text(key: string): Promise<string> {

@@ -5,14 +5,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PieChartModule } from '@swimlane/ngx-charts';
 import { ShownPipe } from '../../../components/shown.pipe';
-import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
-import { LoaderComponent } from '../../../components/loader/loader.component';
+import { ReadStateComponent } from '../../../components/read-state/read-state.component';
 import { AttendancePageRoutingModule } from './attendance-routing.module';
 import { AttendancePage } from './attendance.page';
 
@@ -29,11 +27,9 @@ import { AttendancePage } from './attendance.page';
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
     TranslatePipe,
     PieChartModule,
-    CenterAuxComponent,
-    LoaderComponent,
+    ReadStateComponent,
   ],
 })
 export class AttendancePageModule {}

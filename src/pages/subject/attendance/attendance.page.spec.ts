@@ -56,7 +56,12 @@ async function open(documents: Record<string, DocumentData>, options: Options = 
   dataService.chooseSubject(options.subject === undefined ? maths : options.subject);
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl('/subject/attendance', AttendancePage);
-  if (options.subject !== null) await vi.waitFor(() => expect(page.isLoading).toBe(false));
+  if (options.subject !== null) {
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect((harness.routeNativeElement as HTMLElement).querySelector('app-loader')).toBeNull();
+    });
+  }
   await harness.fixture.whenStable();
   harness.detectChanges();
   const element = harness.routeNativeElement as HTMLElement;
@@ -123,13 +128,13 @@ describe('AttendancePage', () => {
 
   it('says so when the subject has no records, and shows no chart', async () => {
     const screen = await open({ [collection + 'science']: record({ date: at(5), subjectId: 'science' }) });
-    expect(screen.texts('ion-content p')).toEqual(['No attendance data found']);
+    expect(screen.texts('ion-content .list-message')).toEqual(['No attendance data found']);
     expect(screen.element.querySelector('ngx-charts-pie-grid')).toBeNull();
   });
 
   it('ends the loader with a message when the query fails, and writes the failure to the console', async () => {
     const screen = await open({ [collection + 'a']: record({ date: at(2) }) }, { failQuery: true });
-    expect(screen.texts('ion-content p')).toEqual(['Something went wrong. Try again later.']);
+    expect(screen.texts('ion-content .list-message')).toEqual(['Something went wrong. Try again later.']);
     expect(screen.error).toHaveBeenCalledWith('Attendance could not be read', expect.any(Error));
   });
 

@@ -5,11 +5,11 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { DataService } from '../../../services/data.service';
-import { Attendance, ClassRecord, Institute, StoredRecord, Student, StudentMark, Subject } from '../../../services/models';
+import { Attendance, StudentMark, Subject } from '../../../services/models';
 import { listOf, shownValue, timeOf } from '../../../services/record-values';
-import { screenStudent } from '../../../services/screen-student';
+import { ReadView, screenRead } from '../../../services/screen-read';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';
@@ -27,21 +27,19 @@ export interface ChartItem {
   standalone: false,
 })
 export class AttendancePage implements OnInit, OnDestroy {
-  private readonly screenStudent = screenStudent();
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
   private readonly attendanceService = inject(AttendanceService);
   private readonly translate = inject(TranslateService);
 
-  isLoading = true;
-  /** True when the records could not be read: the screen says so rather than "no data". */
-  loadFailed = false;
-  student: StoredRecord<Student> | null = null;
-  institute: StoredRecord<Institute> | null = null;
-  class: ClassRecord | null = null;
+  /** The subject chosen on the subject list; none after a reload of this screen (the choice lives only for the run). */
+  private readonly subjectChosen: Promise<Subject | null> = firstValueFrom(this.dataService.attendance.selectedSubject$);
   subject: Subject | null = null;
-  /** Newest first; equal dates in the reverse of the query's order. */
-  attendances: Attendance[] = [];
+  /** The subject's records for the student in view, newest first; equal dates in the reverse of the query's order. */
+  protected readonly read = screenRead<Attendance>((view) => this.readAttendance(view), {
+    description: 'Attendance',
+    loaded: () => void this.recordsLoaded(),
+  });
   presentCount = 0;
   absentCount = 0;
   naCount = 0;
@@ -63,64 +61,38 @@ export class AttendancePage implements OnInit, OnDestroy {
     addIcons({ arrowBack, documentTextOutline });
   }
 
-  ngOnInit(): void {
-    void this.open();
+  /** Opened without a subject, it goes back to the subject list, where the subject is chosen again. */
+  async ngOnInit(): Promise<void> {
+    this.subject = await this.subjectChosen;
+    if (!this.subject && !this.closed) await this.navController.navigateBack('subject');
   }
 
   ngOnDestroy(): void {
     this.closed = true;
   }
 
-  /**
-   * Reads the student in view with its class, the texts and the chosen subject once, then the
-   * subject's records. Opened without a subject (a reload of this screen: the choice lives only
-   * for the run) it goes back to the subject list, where the subject is chosen again.
-   */
-  async open(): Promise<void> {
-    this.isLoading = true;
-    this.subject = await firstValueFrom(this.dataService.attendance.selectedSubject$);
-    if (!this.subject) {
-      await this.navController.navigateBack('subject');
-      return;
-    }
-    try {
-      // A screen closed before the student is read ends its follow without a value.
-      const view = await firstValueFrom(this.screenStudent.view$.pipe(filter((state) => state.state !== 'unread')), {
-        defaultValue: { state: 'none' } as const,
-      });
-      if (view.state === 'failed') throw view.error;
-      if (view.state === 'none') return;
-      this.student = view.student;
-      this.institute = view.institute;
-      this.class = view.class;
-      this.text = {
-        present: await this.lookUp('strings.Present'),
-        absent: await this.lookUp('strings.Absent'),
-        na: await this.lookUp('strings.NA'),
-      };
-      await this.getAttendance();
-    } catch (error) {
-      console.error('Attendance could not be read', error);
-      this.loadFailed = true;
-      this.attendances = [];
-      this.isLoading = false;
-    }
+  get attendances(): readonly Attendance[] {
+    return this.read.records;
   }
 
-  /** The subject's records, sorted, then the statistics. A student without a class has none. */
-  async getAttendance(): Promise<void> {
-    const instituteId = this.institute?.id;
-    const classRef = this.class?.ref;
-    const subjectId = this.subject?.id;
-    const records =
-      instituteId && classRef && typeof subjectId === 'string'
-        ? await this.attendanceService.getByClassRef(instituteId, classRef, subjectId)
-        : [];
-    if (this.closed) return;
+  /** The texts, then the subject's records, sorted. A student without a class has none. */
+  private async readAttendance(view: ReadView): Promise<Attendance[]> {
+    const subject = await this.subjectChosen;
+    const classRef = view.class?.ref;
+    const subjectId = subject?.id;
+    const [present, absent, na, records] = await Promise.all([
+      this.lookUp('strings.Present'),
+      this.lookUp('strings.Absent'),
+      this.lookUp('strings.NA'),
+      classRef && typeof subjectId === 'string' ? this.attendanceService.getByClassRef(view.institute.id, classRef, subjectId) : [],
+    ]);
+    this.text = { present, absent, na };
     // A stable ascending sort reversed: newest first, and equal dates in the reverse of the
     // query's order, which a newest-first comparator would keep as they came.
-    this.attendances = [...records].sort((a, b) => dateOf(a) - dateOf(b)).reverse();
-    this.isLoading = false;
+    return [...records].sort((a, b) => dateOf(a) - dateOf(b)).reverse();
+  }
+
+  private async recordsLoaded(): Promise<void> {
     this.calculateStats();
     const name = await this.lookUp('strings.Attendance');
     if (!this.closed) this.chartResult = [{ name, value: this.presentCount }];
@@ -160,7 +132,7 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** Present wins over absent for a student named in both lists. */
   private statusOf(record: Attendance): AttendanceStatus {
-    const studentId = this.student?.id;
+    const studentId = this.read.view?.student.id;
     const names = (list: unknown) => !!studentId && listOf<StudentMark>(list).some((entry) => entry?.id === studentId);
     if (names(record?.presentStudents)) return 'present';
     if (names(record?.absentStudents)) return 'absent';

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { screenRoutes } from '../../../services/lazy-route';
 import { ChaptersPage } from './chapters.page';
 
-const routes: Routes = [
-  { path: '', component: ChaptersPage },
-  {
-    path: 'videos-list',
-    loadChildren: () => import('./videos-list/videos-list.module').then((m) => m.VideosListPageModule),
-  },
-];
+const routes = screenRoutes(ChaptersPage, {
+  'videos-list': () => import('./videos-list/videos-list.module').then((m) => m.VideosListPageModule),
+});
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,35 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
+import { ContentRowsScreenComponent } from '../content-rows.component';
 import { ChaptersPageRoutingModule } from './chapters-routing.module';
 import { ChaptersPage } from './chapters.page';
 
 @NgModule({
   declarations: [ChaptersPage],
-  imports: [
-    ChaptersPageRoutingModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    CenterAuxComponent,
-  ],
+  imports: [ChaptersPageRoutingModule, TranslatePipe, ContentRowsScreenComponent],
 })
 export class ChaptersPageModule {}

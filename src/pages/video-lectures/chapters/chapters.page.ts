@@ -2,17 +2,22 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
 import { DataService } from '../../../services/data.service';
+import { ContentRow } from '../content-rows.component';
 import { Chapter, VideoLecture } from '../../../services/models';
 import { entriesOf, shownValue } from '../../../services/record-values';
 
 /** The chapters of the lecture chosen on the lectures screen. */
 @Component({
   selector: 'app-chapters',
-  templateUrl: './chapters.page.html',
-  styleUrl: '../content-rows.scss',
+  template: `
+    <app-content-rows-screen
+      backHref="video-lectures"
+      [title]="selectedVideoLecture ? titlePrefix + ('strings.Chapters' | translate) : ''"
+      [rows]="rows"
+      (opened)="openItem(chapters[$event])"
+    />
+  `,
   standalone: false,
 })
 export class ChaptersPage {
@@ -23,13 +28,14 @@ export class ChaptersPage {
   selectedVideoLecture: VideoLecture | null = null;
   chapters: Chapter[] = [];
 
-  protected readonly shownValue = shownValue;
+  /** The chapters as listed; null when no lecture was chosen. */
+  protected rows: ContentRow[] | null = null;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
     this.dataService.videoLecture.selectedVideoLecture$.pipe(takeUntilDestroyed()).subscribe((lecture) => {
       this.selectedVideoLecture = lecture;
       this.chapters = entriesOf<Chapter>(lecture?.chapters);
+      this.rows = lecture ? this.chapters.map((chapter) => ({ title: shownValue(chapter.name), description: shownValue(chapter.description) })) : null;
     });
   }
 

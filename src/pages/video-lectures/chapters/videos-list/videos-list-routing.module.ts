@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { screenRoutes } from '../../../../services/lazy-route';
 import { VideosListPage } from './videos-list.page';
 
-const routes: Routes = [
-  { path: '', component: VideosListPage },
-  {
-    path: 'video',
-    loadChildren: () => import('./video/video.module').then((m) => m.VideoPageModule),
-  },
-];
+const routes = screenRoutes(VideosListPage, {
+  video: () => import('./video/video.module').then((m) => m.VideoPageModule),
+});
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -2,17 +2,22 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
 import { DataService } from '../../../../services/data.service';
+import { ContentRow } from '../../content-rows.component';
 import { Chapter, Video } from '../../../../services/models';
 import { entriesOf, shownValue } from '../../../../services/record-values';
 
 /** The videos of the chapter chosen on the chapters screen. */
 @Component({
   selector: 'app-videos-list',
-  templateUrl: './videos-list.page.html',
-  styleUrl: '../../content-rows.scss',
+  template: `
+    <app-content-rows-screen
+      backHref="video-lectures/chapters"
+      [title]="selectedChapter ? titlePrefix + ('strings.VideosList' | translate) : ''"
+      [rows]="rows"
+      (opened)="openItem(videos[$event])"
+    />
+  `,
   standalone: false,
 })
 export class VideosListPage {
@@ -23,13 +28,14 @@ export class VideosListPage {
   selectedChapter: Chapter | null = null;
   videos: Video[] = [];
 
-  protected readonly shownValue = shownValue;
+  /** The videos as listed; null when no chapter was chosen. */
+  protected rows: ContentRow[] | null = null;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
     this.dataService.videoLecture.selectedChapter$.pipe(takeUntilDestroyed()).subscribe((chapter) => {
       this.selectedChapter = chapter;
       this.videos = entriesOf<Video>(chapter?.videos);
+      this.rows = chapter ? this.videos.map((video) => ({ title: shownValue(video.title), description: shownValue(video.description) })) : null;
     });
   }
 
