@@ -9,6 +9,7 @@ import { screenStudent } from '../../services/screen-student';
 import { StudentInView } from '../../services/student-in-view.service';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
+import { isShellUnavailable } from '../../services/shell/native-shell';
 
 /** The pattern in which a chosen date is handed from one step to the next (day-month-year). */
 const dateFormat = 'dd-MM-yyyy';
@@ -139,7 +140,7 @@ export class SchedulesPage implements OnInit, OnDestroy {
       this.changeSelectedDate(format(startOfDay(chosen), dateFormat));
     } catch (error) {
       // Closed without a choice or failed otherwise: nothing changes (the failure is already logged).
-      if (isUnavailable(error)) this.isDateFieldOpen = true;
+      if (isShellUnavailable(error)) this.isDateFieldOpen = true;
     }
   }
 
@@ -176,10 +177,4 @@ export class SchedulesPage implements OnInit, OnDestroy {
     const parsed = date ? parse(date, dateFormat, new Date()) : null;
     return parsed && isValid(parsed) ? startOfDay(parsed) : startOfDay(new Date());
   }
-}
-
-/** The picker's "not available here" answer: the browser and demo shells, or a device without the plugin. */
-function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && ['unavailable', 'unimplemented'].includes(code.toLowerCase());
 }
