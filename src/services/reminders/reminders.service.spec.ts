@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { format } from 'date-fns';
+import { expectLoggedErrors } from '../../testing/expected-logs';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { setTimeZone } from '../../testing/time-zone';
@@ -120,6 +121,7 @@ describe('RemindersService', () => {
   it('asks for permission once, when the first reminder would be scheduled, and schedules nothing when refused', async () => {
     const shell = new FakeShell();
     shell.answerOnAsking = 'denied';
+    expectLoggedErrors(/Reminders are not allowed on this device/);
     const { service, store } = setup({}, shell);
 
     await service.rebuildFor('north-point', [aarav], false);
