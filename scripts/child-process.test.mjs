@@ -18,11 +18,11 @@ const server = new URL('./serve-static.mjs', import.meta.url).pathname;
 const supervisor = (port) =>
   `const { runSupervised } = await import(${JSON.stringify(helper)});
    process.exit(await runSupervised(process.execPath, [${JSON.stringify(server)}, ${JSON.stringify(site)}, '${port}']));`;
-// A parent that starts the supervisor, says its id, and waits.
-const parentOf = (script) =>
+// A process that starts the script, says the id of what it started, and waits.
+const startedBy = (script) =>
   `const { spawn } = await import('node:child_process');
    const child = spawn(process.execPath, ['--input-type=module', '-e', ${JSON.stringify(script)}], { stdio: 'inherit' });
-   console.log('supervisor ' + child.pid);
+   console.log('started ' + child.pid);
    setInterval(() => {}, 1000);`;
 
 function start(script) {
@@ -49,14 +49,16 @@ function start(script) {
       };
       look();
     });
-  return { child, exited, printed };
+  return { child, exited, printed, output: () => output };
 }
 
 /** Opens a connection to the server; its `closed` settles when the server's end goes. */
 async function connection(port) {
   const socket = connect(port, '127.0.0.1');
   await once(socket, 'connect');
-  return { closed: once(socket, 'close') };
+  // Reset or ended, either way the server's end is gone.
+  socket.on('error', () => undefined);
+  return { closed: new Promise((resolve) => socket.once('close', resolve)) };
 }
 
 describe('the demo server ends with the script that started it', () => {
@@ -94,15 +96,20 @@ describe('the demo server ends with the script that started it', () => {
     assert.equal(await isPortFree(port), true);
   });
 
-  it('when its parent goes, it stops the server', async () => {
-    const port = await freePort();
-    const run = start(parentOf(supervisor(port)));
-    const [, pid] = await run.printed(/supervisor (\d+)/);
-    leftOver.push(Number(pid));
-    await run.printed(/open http:/);
-    const { closed } = await connection(port);
-    run.child.kill('SIGKILL');
-    await closed;
-    assert.equal(await isPortFree(port), true);
-  });
+  // npm runs the script through a shell: npm, then `sh -c`, then node; a killed npm leaves the shell.
+  for (const [who, script] of [
+    ['its parent', (port) => startedBy(supervisor(port))],
+    ['its parent’s parent', (port) => startedBy(startedBy(supervisor(port)))],
+  ]) {
+    it(`when ${who} goes, it stops the server`, async () => {
+      const port = await freePort();
+      const run = start(script(port));
+      await run.printed(/open http:/);
+      for (const [, pid] of run.output().matchAll(/started (\d+)/g)) leftOver.push(Number(pid));
+      const { closed } = await connection(port);
+      run.child.kill('SIGKILL');
+      await closed;
+      assert.equal(await isPortFree(port), true);
+    });
+  }
 });
