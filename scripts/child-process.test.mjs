@@ -61,7 +61,12 @@ async function connection(port) {
   return { closed: new Promise((resolve) => socket.once('close', resolve)) };
 }
 
-describe('the demo server ends with the script that started it', () => {
+/** Resolves once the port can be listened on again: the listening socket goes a moment after the connections of a process that ends. */
+async function released(port) {
+  while (!(await isPortFree(port)));
+}
+
+describe('the demo server ends with the script that started it', { timeout: 20_000 }, () => {
   const leftOver = [];
   after(() => {
     for (const pid of leftOver) {
@@ -82,7 +87,7 @@ describe('the demo server ends with the script that started it', () => {
       run.child.kill(signal);
       assert.equal(await run.exited, code);
       await closed;
-      assert.equal(await isPortFree(port), true);
+      await released(port);
     });
   }
 
@@ -93,7 +98,7 @@ describe('the demo server ends with the script that started it', () => {
     const { closed } = await connection(port);
     run.child.kill('SIGKILL');
     await closed;
-    assert.equal(await isPortFree(port), true);
+    await released(port);
   });
 
   // npm runs the script through a shell: npm, then `sh -c`, then node; a killed npm leaves the shell.
@@ -109,7 +114,7 @@ describe('the demo server ends with the script that started it', () => {
       const { closed } = await connection(port);
       run.child.kill('SIGKILL');
       await closed;
-      assert.equal(await isPortFree(port), true);
+      await released(port);
     });
   }
 });
