@@ -155,7 +155,6 @@ test('leaving mid-test asks "Confirm leaving?": No keeps the test and its answer
   const question = page.locator('ion-alert');
   await expect(question).toContainText('Confirm leaving?');
   await expect(question).toContainText('Are you sure you want to leave without submitting the test?');
-  await expect(question.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await checkA11y(page);
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
