@@ -58,7 +58,7 @@ module.exports = defineConfig(
     languageOptions: {
       // Node scripts and this config; the few Node globals they use, named here rather than through an undeclared package.
       globals: Object.fromEntries(
-        ['URL', 'console', 'performance', 'process', 'setTimeout', 'clearTimeout', 'Buffer', 'require', 'module', '__dirname']
+        ['URL', 'console', 'performance', 'process', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Buffer', 'require', 'module', '__dirname']
           .map((name) => [name, 'readonly']),
       ),
     },

@@ -52,11 +52,6 @@ async function sheetRisen(page: Page): Promise<void> {
 
 async function chooseYear(page: Page, year: string): Promise<void> {
   await expect(chooser(page)).toBeVisible();
-  // Checked once it has faded in.
-  await page.waitForFunction(() => {
-    const wrapper = document.querySelector('ion-alert.year-chooser .alert-wrapper');
-    return wrapper !== null && getComputedStyle(wrapper).opacity === '1';
-  });
   await checkA11y(page);
   await chooser(page).getByRole('radio', { name: year, exact: true }).click();
   await chooser(page).getByRole('button', { name: 'Okay' }).click();

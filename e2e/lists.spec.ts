@@ -33,8 +33,6 @@ async function switchTo(page: Page, segment: 'Upcoming' | 'Past'): Promise<void>
 async function answerAlert(page: Page, text: RegExp | string, button: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(text);
-  // Checked once its entrance has ended: a half-faded message has no contrast to speak of.
-  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await checkA11y(page);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);

@@ -113,10 +113,13 @@ test('empty states look alike: the icon at 3rem, the message in the middle of th
 
   await openTile(page, 'Timetable', 'schedules');
   // A week long after the slots end: the in-page date field stands in for the phone's picker.
+  const logged: string[] = [];
+  page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
   await page.locator('app-schedules .calendar').click();
   await page.locator('#schedules-date-field').fill(`${new Date().getFullYear() + 2}-06-12`);
   await page.locator('ion-modal.date-field ion-button').click();
   await expect(page.locator('app-schedule')).toContainText('No Schedules');
+  expect(logged, 'the in-page field is the normal path of a browser').toEqual([]);
   const states = [await emptyState(page, 'app-schedule')];
   await back(page, 'app-schedules', 'dashboard-student');
 

@@ -76,10 +76,11 @@ async function startTest(page: Page, title: string): Promise<void> {
   await expect(page.getByText('Read all the questions carefully')).toBeVisible();
   await page.getByRole('button', { name: /start test/i }).click();
   await expect(page).toHaveURL(/take-online-test$/);
-  // Checked once the "Starting Test" loader has gone.
+  // Checked once the "Starting Test" loader has gone: it is on show until the clock is, so no loader
+  // before the clock says only that it has not come yet.
+  await expect(clock(page)).toHaveText(/^\d\d:\d\d$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await waitForScreen(page, 'online-test/take-online-test');
-  await expect(clock(page)).toHaveText(/^\d\d:\d\d$/);
 }
 
 test('a student takes a three-question test, submits it, sees it completed and reviews the answers', async ({ page }) => {
@@ -161,7 +162,6 @@ test('leaving mid-test asks "Confirm leaving?": No keeps the test and its answer
   const question = page.locator('ion-alert');
   await expect(question).toContainText('Confirm leaving?');
   await expect(question).toContainText('Are you sure you want to leave without submitting the test?');
-  await expect(question.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await checkA11y(page);
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);

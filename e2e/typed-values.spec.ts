@@ -60,6 +60,12 @@ test('online tests typed in other shapes: one without questions is not offered, 
     await page.getByRole('button', { name: /start test/i }).click();
   };
   const clock = page.locator('app-take-online-test ion-title countdown');
+  // The "Starting Test" loader is on show until the clock is; the screen is checked once it has gone.
+  const begun = async () => {
+    await expect(clock).toHaveText(/^\d\d:\d\d$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await waitForScreen(page, 'online-test/take-online-test');
+  };
   const leave = async () => {
     await page.locator('app-take-online-test ion-button.back').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -79,12 +85,12 @@ test('online tests typed in other shapes: one without questions is not offered, 
   await expect(card('Sets and relations').getByRole('button', { name: /start online test/i })).toBeVisible();
 
   await start('Ten-minute revision');
-  await waitForScreen(page, 'online-test/take-online-test');
+  await begun();
   await expect(clock).toHaveText(/^(10:00|09:5\d)$/);
   await leave();
 
   await start('Counting quiz');
-  await waitForScreen(page, 'online-test/take-online-test');
+  await begun();
   await expect(page.getByRole('radio')).toHaveText(['4', '7', '9']);
   await page.getByRole('radio', { name: '7' }).click();
   await expect(page.getByRole('radio', { name: '7' })).toBeChecked();

@@ -20,7 +20,10 @@ import { testRules } from './test-rules.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(join(tmpdir(), 'brindle-tests-'));
-const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+// The tools' output comes through pipes: told to colour it on a terminal, and told not to
+// elsewhere (some colour a pipe of their own accord), so a log file holds plain text. An
+// undefined variable is left out of the child's environment.
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : { NO_COLOR: '1', FORCE_COLOR: undefined };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 

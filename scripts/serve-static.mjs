@@ -46,3 +46,6 @@ createServer((request, response) => {
   .listen(Number(port), '127.0.0.1', () => {
     console.log(`Brindle demo: open http://127.0.0.1:${port}/`);
   });
+// Started by `npm start` (scripts/child-process.mjs), the channel to it closes when it goes, even
+// killed outright.
+process.on('disconnect', () => process.exit(0));

@@ -1,5 +1,5 @@
 // `npm start`: builds the demo (embedded store, simulated device) and serves it.
-import { spawn, spawnSync } from 'node:child_process';
+import { runSupervised } from './child-process.mjs';
 import { deferStartScripts } from './defer-start-scripts.mjs';
 import { checkedSeedOption, installDemoSeed } from './demo-seed.mjs';
 import { isPortFree, portTakenMessage } from './free-port.mjs';
@@ -17,14 +17,12 @@ if (!(await isPortFree(Number(port)))) {
   process.exit(1);
 }
 // Merging the build's many small shared chunks lets the browser fetch the start-up code in one round
-// instead of discovering it import by import.
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
-  stdio: 'inherit',
+// instead of discovering it import by import. Stopped while building or serving, the build or the
+// server stops with it.
+const built = await runSupervised('npx', ['ng', 'build', '--configuration', 'demo'], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  shell: process.platform === 'win32',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (built !== 0) process.exit(built);
 deferStartScripts('dist/demo/browser');
 installDemoSeed('dist/demo/browser', seedFile);
-const server = spawn(process.execPath, ['scripts/serve-static.mjs', 'dist/demo/browser', port], { stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 1));
+process.exit(await runSupervised(process.execPath, ['scripts/serve-static.mjs', 'dist/demo/browser', port]));

@@ -136,7 +136,7 @@ describe('translation catalogues', () => {
   });
 });
 
-// What a language needs besides its catalogue (the README's "Adding a language" names the same files).
+// What a language needs besides its catalogue (docs/operations.md's "Adding a language" names the same files).
 describe('every language offered', () => {
   const androidResources = 'android/app/src/main/res';
   const stringNames = (file: string) => [...readFileSync(file, 'utf8').matchAll(/<string name="([^"]+)"(?![^>]*translatable="false")[^>]*>([^<]*)</g)];

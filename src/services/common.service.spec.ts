@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeShell } from '../testing/fake-shell';
+import { ShellUnavailableError } from './shell/native-shell';
 import { provideTestPlatform } from '../testing/test-providers';
 import { CommonService } from './common.service';
 
@@ -129,13 +130,17 @@ describe('CommonService', () => {
       await expect(commonService.openDateTimePicker(1_690_000_000_000, 'date')).resolves.toBe(1_700_000_000_000);
     });
 
-    it('writes the failure to the console and passes it on', async () => {
+    // No picker in a browser is the normal path there: passed on quietly, for the screen's own field.
+    it.each([
+      ['a failure', new Error('cancelled'), true],
+      ['no picker on this platform', new ShellUnavailableError('no picker'), false],
+      ["a device without the plugin", Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }), false],
+    ])('%s is passed on (logged: %s)', async (_case, failure, logged) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const failure = new Error('cancelled');
       shell.pickResult = () => Promise.reject(failure);
 
       await expect(commonService.openDateTimePicker(Date.now(), 'date')).rejects.toBe(failure);
-      expect(error).toHaveBeenCalledWith('Error occurred while getting date: ', failure);
+      expect(error.mock.calls).toEqual(logged ? [['Error occurred while getting date: ', failure]] : []);
     });
   });
 

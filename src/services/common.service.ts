@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { getMinimalRefObject, removeDocumentReference } from './reference-trimming';
-import { NativeShell } from './shell/native-shell';
+import { isShellUnavailable, NativeShell } from './shell/native-shell';
 import { statusBarScheme } from './status-bar-schemes';
 import { ToastPosition, ToastService } from './toast.service';
 import { isWebAddress } from './web-address';
@@ -69,7 +69,7 @@ export class CommonService {
     return this.loadingController.create({ message });
   }
 
-  /** The native date-time picker; yields the chosen time in milliseconds. */
+  /** The native date-time picker; yields the chosen time in milliseconds, or fails as the shell does. */
   async openDateTimePicker(
     date: number,
     mode: 'date' | 'time' | 'datetime',
@@ -88,7 +88,8 @@ export class CommonService {
         minuteInterval: 10,
       });
     } catch (error) {
-      console.error('Error occurred while getting date: ', error);
+      // No picker here is an answer, not a fault: the caller offers its own field.
+      if (!isShellUnavailable(error)) console.error('Error occurred while getting date: ', error);
       throw error;
     }
   }

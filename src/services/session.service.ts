@@ -101,9 +101,9 @@ export class SessionService {
     await this.iStorageService.set(StorageKey.isRegistered, true);
   }
 
-  /** Opens, as the only screen, the one the start guard chooses for what is stored. */
-  async openStartScreen(): Promise<void> {
-    await this.navController.navigateRoot('home', { replaceUrl: true });
+  /** Opens, as the only screen, the one the start guard chooses for what is stored; false when the navigation did not happen. */
+  async openStartScreen(): Promise<boolean> {
+    return this.navController.navigateRoot('home', { replaceUrl: true });
   }
 
   /**

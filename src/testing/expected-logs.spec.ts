@@ -26,14 +26,21 @@ describe('expected errors in the test output', () => {
 
   it('prints what is not expected, as it was given', () => {
     const printed: unknown[][] = [];
-    const target = { error: (...args: unknown[]) => printed.push(['error', ...args]), warn: (...args: unknown[]) => printed.push(['warn', ...args]) };
+    const target = {
+      error: (...args: unknown[]) => printed.push(['error', ...args]),
+      warn: (...args: unknown[]) => printed.push(['warn', ...args]),
+      info: (...args: unknown[]) => printed.push(['info', ...args]),
+    };
+    expectLoggedErrors(/not allowed on this device/);
     filterExpectedLogs(target);
     const unexpected = appError('No account');
 
     target.error('Lookup failed', new Error('offline'));
     target.error('Sign-in failed', unexpected);
     target.warn('Stored value is not valid JSON');
+    target.info('Reminders are not allowed on this device');
+    target.info('Reminders are kept in memory');
 
-    expect(printed).toEqual([['error', 'Sign-in failed', unexpected], ['warn', 'Stored value is not valid JSON']]);
+    expect(printed).toEqual([['error', 'Sign-in failed', unexpected], ['warn', 'Stored value is not valid JSON'], ['info', 'Reminders are kept in memory']]);
   });
 });

@@ -1,17 +1,17 @@
 /**
- * Errors and warnings that a test provokes on purpose stay out of the test output: they are what the
- * test is about, and their stack traces would bury the result. Everything else still prints.
+ * Errors, warnings and notes that a test provokes on purpose stay out of the test output: they are
+ * what the test is about, and they would bury the result. Everything else still prints.
  *
  * A logged Error that a test made itself (a fault injected at the store's edge or the fake shell) is
  * known to be expected. A test that makes the app produce an error of its own (a time-out, a missing
  * account) says so with `expectLoggedErrors`, which lasts until the test ends.
  */
 
-type Level = 'error' | 'warn';
+type Level = 'error' | 'warn' | 'info';
 
 const declared: RegExp[] = [];
 
-/** Declares that the running test logs errors or warnings whose text matches one of `patterns`. */
+/** Declares that the running test logs errors, warnings or notes whose text matches one of `patterns`. */
 export function expectLoggedErrors(...patterns: RegExp[]): void {
   declared.push(...patterns);
 }
@@ -42,11 +42,11 @@ export function isExpectedLog(args: unknown[]): boolean {
 
 const filtered = new WeakSet<object>();
 
-/** Puts the filter in front of the console's error and warning output, once however often it is called. */
+/** Puts the filter in front of the console's error, warning and note output, once however often it is called. */
 export function filterExpectedLogs(target: Pick<Console, Level>): void {
   if (filtered.has(target)) return;
   filtered.add(target);
-  for (const level of ['error', 'warn'] as const) {
+  for (const level of ['error', 'warn', 'info'] as const) {
     const print = target[level].bind(target);
     target[level] = (...args: unknown[]) => {
       if (!isExpectedLog(args)) print(...args);

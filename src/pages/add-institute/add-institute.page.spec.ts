@@ -15,11 +15,14 @@ class HomeStub {}
 
 const northPoint = { 'institutes/north-point': { registrationNumber: 512, name: 'North Point Academy' } };
 
-async function open(documents: Record<string, DocumentData> = northPoint) {
+async function open(documents: Record<string, DocumentData> = northPoint, { homeOpens = true } = {}) {
   await Preferences.clear();
   TestBed.configureTestingModule({
     imports: [AddInstitutePageModule],
-    providers: [...provideTestPlatform({ routes: [{ path: 'home', component: HomeStub }] }), ...provideTestStore(documents)],
+    providers: [
+      ...provideTestPlatform({ routes: [{ path: 'home', component: HomeStub, canActivate: [() => homeOpens] }] }),
+      ...provideTestStore(documents),
+    ],
   });
   const fixture = TestBed.createComponent(AddInstitutePage);
   fixture.detectChanges();
@@ -77,6 +80,23 @@ describe('AddInstitutePage', () => {
     page.uniqueInstituteId = '77';
     await page.selectInstitute();
     expect(await storage.get('institute')).toMatchObject({ id: 'a-first', name: 'First' });
+  });
+
+  it('a second Continue while the first is looked up reads and stores nothing more', async () => {
+    const { page, router } = await open();
+    const lookups = vi.spyOn(TestBed.inject(DocumentStore), 'query');
+    page.uniqueInstituteId = '512';
+    await Promise.all([page.selectInstitute(), page.selectInstitute()]);
+    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(router.url).toBe('/home');
+  });
+
+  it('a navigation that does not happen leaves the form usable, not behind an endless spinner', async () => {
+    const { page, router } = await open(northPoint, { homeOpens: false });
+    page.uniqueInstituteId = '512';
+    await page.selectInstitute();
+    expect(router.url).toBe('/');
+    expect(page.isLoading).toBe(false);
   });
 
   it('a failed lookup says something went wrong and leaves the form usable', async () => {

@@ -21,7 +21,9 @@ export class AddInstitutePage {
   uniqueInstituteId = '';
   isLoading = false;
 
+  /** Continue (or Enter): a second one while the first is looked up starts nothing. */
   async selectInstitute(): Promise<void> {
+    if (this.isLoading) return;
     const code = (this.uniqueInstituteId ?? '').trim();
     if (!code) return this.toast('toasts.enterUniqueInstituteId');
     if (!this.commonService.isNumeric(code)) return this.toast('toasts.enterCorrectInstituteId');
@@ -52,7 +54,9 @@ export class AddInstitutePage {
 
   private async redirectToHome(institute: DocumentRecord<Institute>): Promise<void> {
     await this.sessionService.instituteLinked(institute);
-    await this.sessionService.openStartScreen();
+    // A navigation that does not happen (another one took its place) leaves the screen usable, not
+    // behind a spinner that never ends.
+    if (!(await this.sessionService.openStartScreen())) this.isLoading = false;
   }
 
   private toast(key: string): Promise<void> {

@@ -184,7 +184,7 @@ describe('SchedulesPage', () => {
     shell.pickResult = () => Promise.reject(new ShellUnavailableError('no picker'));
     await screen.page.pickDate();
     expect(screen.page.isDateFieldOpen).toBe(true);
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(error, 'no picker is the normal path of a browser, and logs nothing').toHaveBeenCalledTimes(1);
     screen.page.dateFieldChosen('2026-11-01');
     expect(screen.page.isDateFieldOpen).toBe(false);
     // 1 November 2026 is the Sunday the clocks go back: its week still starts on Monday's midnight.

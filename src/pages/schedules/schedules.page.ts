@@ -8,6 +8,7 @@ import { listOf, shownValue } from '../../services/record-values';
 import { screenRead } from '../../services/screen-read';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
+import { isShellUnavailable } from '../../services/shell/native-shell';
 
 /** The pattern in which a chosen date is handed from one step to the next (day-month-year). */
 const dateFormat = 'dd-MM-yyyy';
@@ -116,7 +117,7 @@ export class SchedulesPage implements OnDestroy {
       this.changeSelectedDate(format(startOfDay(chosen), dateFormat));
     } catch (error) {
       // Closed without a choice or failed otherwise: nothing changes (the failure is already logged).
-      if (isUnavailable(error)) this.isDateFieldOpen = true;
+      if (isShellUnavailable(error)) this.isDateFieldOpen = true;
     }
   }
 
@@ -168,10 +169,4 @@ function slotsOfStudent(classRecord: ClassRecord | null, student: StoredRecord<S
     }
   }
   return slots;
-}
-
-/** The picker's "not available here" answer: the browser and demo shells, or a device without the plugin. */
-function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && ['unavailable', 'unimplemented'].includes(code.toLowerCase());
 }

@@ -72,6 +72,15 @@ export class RecentSignInRequiredError extends Error {
   readonly code = 'requires-recent-login';
 }
 
+/**
+ * The shell's "not available here" answer: ShellUnavailableError from the browser and demo shells,
+ * or Capacitor's own for a device without the plugin.
+ */
+export function isShellUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && ['unavailable', 'unimplemented'].includes(code.toLowerCase());
+}
+
 /** Raised for an address whose scheme the operation does not open (a stored link could hold anything). */
 export class UnsupportedAddressError extends Error {
   readonly code = 'unsupported-address';
