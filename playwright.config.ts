@@ -33,5 +33,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
+    // Playwright gives its server FORCE_COLOR=1 unless told otherwise; beside the test command's
+    // NO_COLOR (output that is no terminal) Node would warn about the pair on every run.
+    env: { FORCE_COLOR: process.env['FORCE_COLOR'] } as Record<string, string>,
   },
 });
