@@ -19,8 +19,9 @@ export class ScreenRead<T> {
    * `description` names the records for the console ("Notes"); `onFailure` runs for a failure of the
    * newest read only, for what the screen adds to the message (a toast, the crash log).
    */
+  /** `read` is told `fresh` when the user asked for a new read (pull-to-refresh), so nothing kept may answer it. */
   constructor(
-    private readonly read: () => Promise<readonly T[]>,
+    private readonly read: (fresh: boolean) => Promise<readonly T[]>,
     private readonly description: string,
     private readonly onFailure?: (error: unknown) => void,
   ) {
@@ -28,11 +29,11 @@ export class ScreenRead<T> {
   }
 
   /** Reads; resolves once this read has ended, whichever way. */
-  async load(): Promise<void> {
+  async load(fresh = false): Promise<void> {
     const request = ++this.latest;
     this.isLoading = true;
     try {
-      const records = await this.read();
+      const records = await this.read(fresh);
       if (request !== this.latest) return;
       this.records = records;
       this.failed = false;
@@ -49,7 +50,7 @@ export class ScreenRead<T> {
 
   /** Reads again, as pull-to-refresh and the refresh buttons ask. */
   reload(): Promise<void> {
-    return this.load();
+    return this.load(true);
   }
 
   /** What the read depends on is not known yet: drops a read under way and shows the loader. */

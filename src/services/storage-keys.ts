@@ -12,6 +12,8 @@ export const StorageKey = {
   currentLanguage: 'currentLanguage',
   /** false when the user switched reminders off; on otherwise. */
   remindersEnabled: 'remindersEnabled',
+  /** The lists the reminders were last worked out from, by student id, with when each was read. */
+  reminderSources: 'reminderSources',
   storedYear: 'storedYear',
   /** No longer written (the test screen's attempt holds its leave flag); listed so that sign-out clears what earlier versions stored. */
   bypassDeactivateAuthGuard: 'bypassDeactivateAuthGuard',

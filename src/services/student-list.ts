@@ -8,8 +8,11 @@ export interface StudentListSettings<T> {
   description: string;
   /** The list belongs to the class: without one it shows the empty state and reads nothing, and every new version of the class reads again. */
   needsClass: boolean;
-  /** The segment's records of the student, in the order shown. */
-  read: (segment: Segment, view: StudentRead) => Promise<readonly T[]>;
+  /**
+   * The segment's records of the student, in the order shown; `fresh` when the user asked for a new
+   * read, else what the session read of them minutes ago may answer.
+   */
+  read: (segment: Segment, view: StudentRead, fresh: boolean) => Promise<readonly T[]>;
 }
 
 /**
@@ -23,9 +26,9 @@ export function studentList<T>(settings: StudentListSettings<T>): UpcomingPastLi
   let view: StudentRead | null = null;
   /** The list was set waiting or failed: the next read view reads, whatever it holds. */
   let stale = true;
-  const list = new UpcomingPastList<T>((segment) => {
+  const list = new UpcomingPastList<T>((segment, fresh) => {
     if (!view) return Promise.reject(new Error('No student in view'));
-    return settings.read(segment, view);
+    return settings.read(segment, view, fresh);
   }, settings.description);
   screenStudent().view$.subscribe((next: StudentInView) => {
     if (next.state !== 'read') {
@@ -35,9 +38,11 @@ export function studentList<T>(settings: StudentListSettings<T>): UpcomingPastLi
     const sameStudent = view?.student.id === next.student.id && view.institute.id === next.institute.id;
     view = { student: next.student, institute: next.institute, studentRef: next.studentRef };
     const reread = stale || settings.needsClass || !sameStudent;
+    // A new version of the class while the list shows: the store changed, so nothing kept answers.
+    const fresh = !stale && sameStudent && settings.needsClass;
     stale = false;
     if (settings.needsClass && !next.class) return list.clear();
-    if (reread) void list.load();
+    if (reread) void list.load(fresh);
   });
   return list;
 }

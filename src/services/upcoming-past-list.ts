@@ -9,8 +9,8 @@ export type Segment = 'upcoming' | 'past';
 export class UpcomingPastList<T> extends ScreenRead<T> {
   segmentActive: Segment = 'upcoming';
 
-  constructor(read: (segment: Segment) => Promise<readonly T[]>, description: string) {
-    super(() => read(this.segmentActive), description);
+  constructor(read: (segment: Segment, fresh: boolean) => Promise<readonly T[]>, description: string) {
+    super((fresh) => read(this.segmentActive, fresh), description);
   }
 
   /** Switches the segment and reads it. */

@@ -26,11 +26,11 @@ export class AssignmentPage {
   protected readonly list = studentList<AssignmentCard>({
     description: 'Homework',
     needsClass: true,
-    read: async (segment, view) => {
+    read: async (segment, view, fresh) => {
       const records =
         segment === 'upcoming'
-          ? await this.assignmentService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-          : await this.assignmentService.getPastByStudentRef(view.institute.id, view.studentRef);
+          ? await this.assignmentService.getUpcomingByStudentRef(view.institute.id, view.studentRef, fresh)
+          : await this.assignmentService.getPastByStudentRef(view.institute.id, view.studentRef, fresh);
       return records.map((record) => this.card(record, entryOfStudent<HomeworkStatus>(record.statuses, view.student.id)));
     },
   });

@@ -26,11 +26,11 @@ export class ExamPage {
   protected readonly list = studentList<ExamCard>({
     description: 'Exams',
     needsClass: true,
-    read: async (segment, view) => {
+    read: async (segment, view, fresh) => {
       const records =
         segment === 'upcoming'
-          ? await this.marksService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-          : await this.marksService.getPastByStudentRef(view.institute.id, view.studentRef);
+          ? await this.marksService.getUpcomingByStudentRef(view.institute.id, view.studentRef, fresh)
+          : await this.marksService.getPastByStudentRef(view.institute.id, view.studentRef, fresh);
       return records.map((record) => this.card(record, entryOfStudent<ExamResult>(record.results, view.student.id)));
     },
   });

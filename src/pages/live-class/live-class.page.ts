@@ -50,7 +50,7 @@ export class LiveClassPage implements OnInit {
   protected readonly list = studentList<LiveClassCard>({
     description: 'Live classes',
     needsClass: false,
-    read: (segment, view) => this.read(segment, view),
+    read: (segment, view, fresh) => this.read(segment, view, fresh),
   });
   protected readonly liveClassTimeOffset = liveClassTimeOffset;
   isParent = false;
@@ -186,11 +186,11 @@ export class LiveClassPage implements OnInit {
     }
   }
 
-  private async read(segment: Segment, view: StudentRead): Promise<LiveClassCard[]> {
+  private async read(segment: Segment, view: StudentRead, fresh: boolean): Promise<LiveClassCard[]> {
     const records =
       segment === 'upcoming'
-        ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-        : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef);
+        ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef, fresh)
+        : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef, fresh);
     this.isParent = await this.parentFlag;
     // What the student sees listed is what the reminders follow.
     if (segment === 'upcoming') void this.remindersService.liveClassesRead(view.student, this.isParent, records);
