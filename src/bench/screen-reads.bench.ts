@@ -45,10 +45,8 @@ class BenchStore extends LazyStore {
     return Promise.resolve(documents);
   }
 
-  override ngOnDestroy(): void {
-    // The next app start reads the same documents: nothing is closed.
-    this.reads.follow(() => undefined)();
-  }
+  // eslint-disable-next-line @angular-eslint/no-empty-lifecycle-method -- the next app start reads the same documents: nothing closes
+  override ngOnDestroy(): void {}
 }
 
 const institute = { id: 'north-point', registrationNumber: 512, name: 'North Point Academy', typeOfInstitute: 'school', ref: { id: 'north-point', path: 'institutes/north-point' } };
