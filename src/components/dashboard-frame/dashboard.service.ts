@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth.service';
 import { CommonService } from '../../services/common.service';
 import { ConfigService, DashboardItem } from '../../services/config.service';
 import { dummyInstituteLogoPath } from '../../services/images';
+import { nextTask } from '../../services/main-thread';
 import { StoredRecord, Student } from '../../services/models';
 import { SignedInSession } from '../../services/signed-in-session.service';
 import { Role, StoredInstitute, StoredUser, StudentInViewService } from '../../services/student-in-view.service';
@@ -107,6 +108,8 @@ export class DashboardService {
       this.dashboardItems = await this.configService.getDashboardItems(instituteFound);
       this.menuItems = this.configService.getMenuItems();
       await this.session.findStudents(this.user, this.institute);
+      // The content is drawn in a task of its own, not in the store's callback that found the students.
+      await nextTask();
       if (this.isClosed) return;
       this.isLoading = false;
     } catch (error) {
