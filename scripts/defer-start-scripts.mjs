@@ -75,16 +75,20 @@ export function loaderFor(scripts, chunks = {}) {
       return null;
     }
   };
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    for (const href of roleChunks[storedRole()] ?? []) {
+  // A few links a task: each starts a request, and fifty at once are a long task on a slow phone.
+  const preload = (chunks) => {
+    for (const href of chunks.slice(0, 6)) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = href;
       document.head.append(link);
     }
+    if (chunks.length > 6) setTimeout(() => preload(chunks.slice(6)));
+  };
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
     for (const src of scripts) {
       const script = document.createElement('script');
       script.type = 'module';
@@ -92,6 +96,9 @@ export function loaderFor(scripts, chunks = {}) {
       script.async = false;
       document.body.append(script);
     }
+    // Requested right after the start-up scripts, in tasks of their own.
+    const chunks = roleChunks[storedRole()] ?? [];
+    if (chunks.length) setTimeout(() => preload(chunks));
   };
   if (document.visibilityState === 'hidden') return start();
   setTimeout(start, 1000);

@@ -46,7 +46,9 @@ function load(folder, stored) {
     body: { append: (script) => added.push(`script ${script.src}`) },
   };
   const localStorage = { getItem: (key) => stored[key] ?? null };
-  runInNewContext(loader, { document, localStorage, JSON, Array, setTimeout });
+  const later = [];
+  runInNewContext(loader, { document, localStorage, JSON, Array, setTimeout: (run) => later.push(run) });
+  while (later.length) later.shift()();
   return added;
 }
 
@@ -67,6 +69,6 @@ for (const [name, stored, expected] of [
   it(name, () => {
     const folder = site();
     assert.equal(deferStartScripts(folder), true);
-    assert.deepEqual(load(folder, stored), [...expected, 'script main.js']);
+    assert.deepEqual(load(folder, stored), ['script main.js', ...expected]);
   });
 }

@@ -143,9 +143,10 @@ export class BrowserShell extends NativeShell {
   setReminders(reminders: readonly DeviceReminder[]): Promise<void> {
     this.reminders = [...reminders].sort((a, b) => a.at - b.at);
     const next = this.reminders[0];
+    // An ISO time, not a local one: the first local date format of a run loads the locale's data, a long task on a slow phone.
     console.info(
       `Reminders are kept in memory in this browser and never shown: ${this.reminders.length} scheduled` +
-        (next ? `, the next at ${new Date(next.at).toLocaleString()}` : ''),
+        (next ? `, the next at ${new Date(next.at).toISOString()}` : ''),
     );
     return Promise.resolve();
   }
