@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -73,7 +72,6 @@ type BuildStep = 'frame' | 'tiles' | 'menu';
     IonLabel,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     TranslatePipe,
     IImageComponent,
     LoaderComponent,
