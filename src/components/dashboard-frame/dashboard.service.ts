@@ -80,16 +80,23 @@ export class DashboardService {
     return this.closed || this.session.signal.aborted;
   }
 
-  /** Starts the signed-in session's work for the role, applies the role's colours and starts the first load. */
+  /**
+   * Applies the role's colours, then, in the task after the one that builds the screen, starts the
+   * signed-in session's work for the role and the first load; the loaders show meanwhile.
+   */
   start(role: Role): void {
     this.role = role;
-    this.session.start(role);
-    // The dot is drawn in a task of its own, never inside the store's callback that found the notices.
-    this.session.newNotices$
-      .pipe(observeOn(asyncScheduler), takeUntilDestroyed(this.destroyRef))
-      .subscribe((found) => (this.showNotificationDot = found));
+    this.isLoading = true;
     this.themeService.updateColorScheme(role).catch((error: unknown) => console.error('Colour scheme not applied', error));
-    void this.load();
+    void nextTask().then(() => {
+      if (this.closed) return;
+      this.session.start(role);
+      // The dot is drawn in a task of its own, never inside the store's callback that found the notices.
+      this.session.newNotices$
+        .pipe(observeOn(asyncScheduler), takeUntilDestroyed(this.destroyRef))
+        .subscribe((found) => (this.showNotificationDot = found));
+      return this.load();
+    });
   }
 
   /**
