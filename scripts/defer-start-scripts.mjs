@@ -6,9 +6,9 @@
 // whole start-up bundle to be evaluated. A small inline loader takes their place: it adds the same
 // scripts, in the same order, when the first paint has happened (at once in a page that is hidden and
 // so cannot paint, and after a second at the latest). When the page's stored session (the web's device
-// store, local storage) names a signed-in student or parent, the chunks of that role's dashboard, and
-// of the start guard's screen before it, are preloaded with them, so the dashboard is not reached one
-// request after another. The service worker's record of index.html is brought up to date, or the worker
+// store, local storage) names a signed-in student or parent and no service worker answers from its
+// cache, the chunks of that role's dashboard, and of the start guard's screen before it, are preloaded
+// with them, so the dashboard is not reached one request after another over the network. The service worker's record of index.html is brought up to date, or the worker
 // would refuse the changed page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -96,8 +96,9 @@ export function loaderFor(scripts, chunks = {}) {
       script.async = false;
       document.body.append(script);
     }
-    // Requested right after the start-up scripts, in tasks of their own.
-    const chunks = roleChunks[storedRole()] ?? [];
+    // Requested right after the start-up scripts, in tasks of their own; with a service worker in
+    // control they come from its cache at once, and preloading would only compete with the start-up.
+    const chunks = navigator.serviceWorker?.controller ? [] : (roleChunks[storedRole()] ?? []);
     if (chunks.length) setTimeout(() => preload(chunks));
   };
   if (document.visibilityState === 'hidden') return start();

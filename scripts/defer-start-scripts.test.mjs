@@ -34,7 +34,7 @@ function site() {
 }
 
 /** Runs the page's loader over a stored session; yields what it preloaded and the scripts it added. */
-function load(folder, stored) {
+function load(folder, stored, navigator = {}) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   const loader = /<script>([\s\S]*?)<\/script>/.exec(html)[1];
   const added = [];
@@ -47,7 +47,7 @@ function load(folder, stored) {
   };
   const localStorage = { getItem: (key) => stored[key] ?? null };
   const later = [];
-  runInNewContext(loader, { document, localStorage, JSON, Array, setTimeout: (run) => later.push(run) });
+  runInNewContext(loader, { document, localStorage, navigator, JSON, Array, setTimeout: (run) => later.push(run) });
   while (later.length) later.shift()();
   return added;
 }
@@ -72,3 +72,9 @@ for (const [name, stored, expected] of [
     assert.deepEqual(load(folder, stored), ['script main.js', ...expected]);
   });
 }
+
+it('a page that a service worker controls preloads nothing: its cache answers at once', () => {
+  const folder = site();
+  deferStartScripts(folder);
+  assert.deepEqual(load(folder, session(['student']), { serviceWorker: { controller: {} } }), ['script main.js']);
+});
