@@ -44,7 +44,7 @@ function classStart(page: Page, path: string, change = 0): Promise<number> {
 const shownTime = (millis: number) => format(millis, 'dd/MMM/yyyy hh:mm a');
 const algebra = 'institutes/north-point/live-classes/algebra-later';
 
-test('the demo lists the next reminders in Settings; a class moved in the store moves its reminder, and the switch cancels them', async ({ page }) => {
+test('the demo lists the next reminders in Settings; a class moved in the store moves its reminder once the live class list shows it, and the switch cancels them', async ({ page }) => {
   await openWithStore(page, student);
   await waitForScreen(page, 'dashboard-student');
   await openSettings(page);
@@ -57,8 +57,19 @@ test('the demo lists the next reminders in Settings; a class moved in the store 
   await expect(page.locator('app-settings')).toContainText('In this demo the reminders are listed here instead of shown as notifications.');
   await checkA11y(page);
 
+  // The next start works the reminders out from the lists read less than six hours ago; the list
+  // screen reads them afresh.
   const moved = await classStart(page, algebra, 60 * 60_000);
   await page.goto('/');
+  await waitForScreen(page, 'dashboard-student');
+  await openSettings(page);
+  await expect(algebraReminder).toContainText(shownTime(start - 10 * 60_000));
+  await page.locator('ion-back-button:visible').click();
+  await waitForScreen(page, 'dashboard-student');
+  await page.locator('.tile', { hasText: 'Live Class' }).click();
+  await waitForScreen(page, 'live-class');
+  await expect(page.locator('ion-card-title', { hasText: 'Algebra revision' })).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
   await waitForScreen(page, 'dashboard-student');
   await openSettings(page);
   await expect(algebraReminder).toContainText(shownTime(moved - 10 * 60_000));

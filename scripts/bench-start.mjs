@@ -1,16 +1,23 @@
-// How fast the first screen of a fresh visit is, as Lighthouse sees it on a throttled phone: the mobile
-// preset (simulated throttling), performance only, a fresh Chromium and empty storage for every run, each
-// build served compressed on 127.0.0.1. Prints medians and ranges, the longest task after the first paint
-// (as simulated at 4× CPU), and the initial JavaScript (every script that index.html reaches by static
-// imports, gzip -9). A measurement to read, not a timed test: it never fails on a figure.
+// How fast the app starts, as Lighthouse sees it on a throttled phone: the mobile preset (simulated
+// throttling), performance only, a fresh Chromium for every run, each build served compressed on
+// 127.0.0.1. Three starts, interleaved: the first visit (empty storage), and a returning student's and
+// parent's (the device store as after sign-in, the embedded store seeded and the service worker
+// installed by a warm-up visit, then the measured start without a storage reset). Prints medians and
+// ranges, the longest task after the first paint (as simulated at 4× CPU), and the initial JavaScript
+// (every script that index.html reaches by static imports, gzip -9). Then the time until the app's own
+// first screen shows (index.html's and the app's splash gone, the introduction's slide or the
+// dashboard's tiles drawn), with the throttling applied in the browser (4× CPU, Lighthouse's slow 4G:
+// 562.5 ms round trips, 1.6 Mbit/s). A measurement to read, not a timed test: it never fails on a figure.
 //
-//   npm run bench:start                          builds the demo, then 5 runs
+//   npm run bench:start                          builds the demo, then 5 runs of each start
 //   npm run bench:start -- --runs 8              more runs
+//   npm run bench:start -- --starts first,student  only these starts (first, student, parent)
 //   npm run bench:start -- --no-build main=/elsewhere/dist/demo/browser here=dist/demo/browser
 //                                                several builds side by side, runs interleaved
 //
 // BENCH_PORT is the first port of the servers (one per build, default 4501). Lighthouse drives the
 // Chromium on PATH or CHROME_BIN (Debian's package); it never downloads a browser.
+/* global document, localStorage, getComputedStyle, navigator, fetch, caches -- run inside the page */
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { spawn, spawnSync } from 'node:child_process';
@@ -18,6 +25,7 @@ import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './find-chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -31,6 +39,7 @@ const flag = (name) => {
   return index >= 0 && args.splice(index, 1).length > 0;
 };
 const runs = Number(option('--runs') ?? 5);
+const startNames = (option('--starts') ?? 'first,student,parent').split(',');
 const skipBuild = flag('--no-build');
 const sites = (args.length ? args : ['demo=dist/demo/browser']).map((entry) => {
   const [name, dir] = entry.includes('=') ? entry.split(/=(.*)/s) : [entry, entry];
@@ -93,10 +102,81 @@ const metrics = {
   },
 };
 
-async function measure(url) {
-  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags });
+const demoInstitute = { id: 'north-point', registrationNumber: 512, name: 'North Point Academy', typeOfInstitute: 'school', ref: { id: 'north-point', path: 'institutes/north-point' } };
+
+/** The device store as sign-in and institute code entry leave it for a demo user. */
+function signedIn(mobile, roles) {
+  const uid = `demo-uid-91${mobile}`;
+  return {
+    isFeatureDetailsScreenShownAlready: true,
+    isAuthenticated: true,
+    isRegistered: true,
+    uniqueInstituteId: 512,
+    institute: demoInstitute,
+    user: { id: uid, uid, mobile, roles, ref: { id: uid, path: `users/${uid}` } },
+  };
+}
+
+/** The starts measured: what the device holds before, and what shows once the app's own first screen is there. */
+const starts = {
+  first: { stored: null, shown: 'app-feature-details swiper-slide' },
+  student: { stored: signedIn('9876500001', ['student']), shown: 'app-dashboard-student .tile' },
+  parent: { stored: signedIn('9876500002', ['parent']), shown: 'app-dashboard-parent .tile' },
+};
+
+/** In the page: the app's own first screen is on show, with both splashes gone. */
+function ownScreenShown(selector) {
+  if (document.getElementById('boot-splash') || document.querySelector('app-splash')) return false;
+  const shown = document.querySelector(selector);
+  const box = shown?.getBoundingClientRect();
+  return Boolean(box && box.width > 0 && box.height > 0 && getComputedStyle(shown).visibility !== 'hidden');
+}
+
+/**
+ * A returning user's device: the stored session written, then a visit that shows the dashboard, so
+ * the embedded store is seeded and the service worker has cached the app.
+ */
+async function warmUp(port, url, start) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(new URL('assets/i18n/en.json', url).href);
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }, start.stored);
+    await page.goto(url);
+    await page.waitForFunction(ownScreenShown, start.shown, { timeout: 60_000 });
+    // A returning user's app comes from the service worker's cache.
+    await page.waitForFunction(
+      async () => {
+        const worker = await navigator.serviceWorker.getRegistration();
+        if (!worker?.active || !navigator.serviceWorker.controller) return false;
+        const { assetGroups } = await (await fetch('/ngsw.json?ngsw-bypass')).json();
+        const urls = assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls);
+        const cached = await Promise.all(urls.map((file) => caches.match(file)));
+        return cached.every(Boolean);
+      },
+      undefined,
+      { timeout: 60_000, polling: 500 },
+    );
+    await page.close();
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+}
+
+async function measure(url, start) {
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: [...chromeFlags, '--remote-allow-origins=*'] });
+  try {
+    if (start.stored) await warmUp(chrome.port, url, start);
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      disableStorageReset: start.stored !== null,
+    });
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr?.runtimeError?.message}`);
     return Object.fromEntries(Object.entries(metrics).map(([name, read]) => [name, read(lhr)]));
@@ -116,6 +196,27 @@ const shown = {
 };
 const format = (name, value) => (shown[name] ?? ((ms) => `${Math.round(ms)}`))(value);
 
+/** Milliseconds from the navigation until the app's own first screen shows, throttled in the browser. */
+async function ownScreen(url, start) {
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: [...chromeFlags, '--remote-allow-origins=*'] });
+  try {
+    if (start.stored) await warmUp(chrome.port, url, start);
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(ownScreenShown, start.shown, { timeout: 120_000, polling: 100 });
+    const shownAt = await page.evaluate(() => performance.now());
+    await browser.close().catch(() => undefined);
+    return shownAt;
+  } finally {
+    chrome.kill();
+  }
+}
+
 if (!skipBuild) {
   const built = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -126,33 +227,52 @@ try {
   for (const [index, site] of sites.entries()) {
     site.url = `http://127.0.0.1:${firstPort + index}/`;
     servers.push(await serve(site.dir, firstPort + index));
-    site.results = [];
     site.initial = initialJavaScript(site.dir);
   }
   const loads = [];
+  const results = new Map();
+  const shownTimes = new Map();
+  const key = (site, name) => `${site.name} ${name}`;
   for (let run = 1; run <= runs; run++) {
-    // Interleaved, so that a busy moment of the machine falls on every build alike.
-    for (const site of sites) {
-      const result = await measure(site.url);
-      site.results.push(result);
-      loads.push(loadavg()[0]);
-      console.log(
-        `run ${run} ${site.name}: ${Object.entries(result)
-          .map(([name, value]) => `${name} ${format(name, value)}`)
-          .join(', ')}`,
-      );
+    // Interleaved, so that a busy moment of the machine falls on every build and start alike.
+    for (const name of startNames) {
+      for (const site of sites) {
+        const result = await measure(site.url, starts[name]);
+        results.set(key(site, name), [...(results.get(key(site, name)) ?? []), result]);
+        loads.push(loadavg()[0]);
+        console.log(
+          `run ${run} ${site.name} ${name}: ${Object.entries(result)
+            .map(([metric, value]) => `${metric} ${format(metric, value)}`)
+            .join(', ')}`,
+        );
+      }
+    }
+  }
+  for (let run = 1; run <= runs; run++) {
+    for (const name of startNames) {
+      for (const site of sites) {
+        const shownAt = await ownScreen(site.url, starts[name]);
+        shownTimes.set(key(site, name), [...(shownTimes.get(key(site, name)) ?? []), shownAt]);
+        loads.push(loadavg()[0]);
+        console.log(`run ${run} ${site.name} ${name}: own first screen at ${Math.round(shownAt)} ms`);
+      }
     }
   }
 
+  const range = (values, show) => `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`;
   console.log(`\nLighthouse mobile preset, simulated throttling, ${runs} runs each; median (min–max); times in ms`);
   const names = Object.keys(metrics);
-  console.log(['build', 'initial JS (gzip -9)', ...names].join(' | '));
-  for (const site of sites) {
-    const cells = names.map((name) => {
-      const values = site.results.map((result) => result[name]);
-      return `${format(name, median(values))} (${format(name, Math.min(...values))}–${format(name, Math.max(...values))})`;
-    });
-    console.log([site.name, `${(site.initial.bytes / 1024).toFixed(1)} KB in ${site.initial.files} files`, ...cells].join(' | '));
+  console.log(['build', 'start', 'initial JS (gzip -9)', ...names].join(' | '));
+  for (const name of startNames) {
+    for (const site of sites) {
+      const measured = results.get(key(site, name));
+      const cells = names.map((metric) => range(measured.map((result) => result[metric]), (value) => format(metric, value)));
+      console.log([site.name, name, `${(site.initial.bytes / 1024).toFixed(1)} KB in ${site.initial.files} files`, ...cells].join(' | '));
+    }
+  }
+  console.log(`\nThe app's own first screen shown (splashes gone), 4× CPU and slow 4G in the browser; median (min–max) in ms`);
+  for (const name of startNames) {
+    for (const site of sites) console.log(`${site.name} | ${name} | ${range(shownTimes.get(key(site, name)), (value) => `${Math.round(value)}`)}`);
   }
   console.log(`machine load (1 min) during the runs: ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`);
 } finally {

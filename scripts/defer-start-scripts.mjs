@@ -5,20 +5,86 @@
 // arrive; on a fast connection that is before the splash has painted, so the first paint waits for the
 // whole start-up bundle to be evaluated. A small inline loader takes their place: it adds the same
 // scripts, in the same order, when the first paint has happened (at once in a page that is hidden and
-// so cannot paint, and after a second at the latest). The service worker's record of index.html is
-// brought up to date, or the worker would refuse the changed page.
+// so cannot paint, and after a second at the latest). When the page's stored session (the web's device
+// store, local storage) names a signed-in student or parent and no service worker answers from its
+// cache, the chunks of that role's dashboard, and of the start guard's screen before it, are preloaded
+// with them, so the dashboard is not reached one request after another over the network. The service worker's record of index.html is brought up to date, or the worker
+// would refuse the changed page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const moduleScript = /<script src="([^"]+)" type="module"><\/script>/g;
 
-/** The loader for these scripts, in their order. */
-export function loaderFor(scripts) {
+/** The modules each role's first screen needs, as the build's statistics name their sources. */
+const roleModules = {
+  student: ['src/pages/home/home.module.ts', 'src/pages/dashboard-student/dashboard-student.module.ts'],
+  parent: ['src/pages/home/home.module.ts', 'src/pages/dashboard-parent/dashboard-parent.module.ts'],
+};
+
+/** The files reached from `files` by static imports (import … from, export … from), each once. */
+function staticClosure(folder, files) {
+  const seen = new Set();
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || !existsSync(join(folder, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(folder, file), 'utf8');
+    for (const match of code.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.m?js)["']/g)) queue.push(match[1]);
+  }
+  return seen;
+}
+
+/**
+ * For each role, the chunks of its first screens with what they import, less what the start-up
+ * scripts load anyway; none when the build wrote no statistics (stats.json beside the site folder).
+ */
+export function roleChunks(folder, scripts) {
+  const statsFile = join(dirname(folder), 'stats.json');
+  if (!existsSync(statsFile)) return {};
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const startUp = staticClosure(folder, scripts);
+  const chunks = {};
+  for (const [role, modules] of Object.entries(roleModules)) {
+    const own = Object.entries(outputs)
+      .filter(([, output]) => modules.some((module) => Object.hasOwn(output.inputs ?? {}, module)))
+      .map(([file]) => file);
+    if (own.length !== modules.length) continue;
+    chunks[role] = [...staticClosure(folder, own)].filter((file) => !startUp.has(file)).sort();
+  }
+  return chunks;
+}
+
+/** The loader for these scripts, in their order, and each role's chunks to preload with them. */
+export function loaderFor(scripts, chunks = {}) {
   return `<script>
 (() => {
   const scripts = ${JSON.stringify(scripts)};
+  const roleChunks = ${JSON.stringify(chunks)};
+  /** The role whose dashboard the start guard opens for the stored session, or null. */
+  const storedRole = () => {
+    try {
+      const read = (key) => JSON.parse(localStorage.getItem('CapacitorStorage.' + key) ?? 'null');
+      if (!read('isAuthenticated') || !read('isRegistered') || !read('uniqueInstituteId')) return null;
+      const roles = read('user')?.roles;
+      if (!Array.isArray(roles)) return null;
+      return roles.includes('parent') ? 'parent' : roles.includes('student') ? 'student' : null;
+    } catch {
+      return null;
+    }
+  };
+  // A few links a task: each starts a request, and fifty at once are a long task on a slow phone.
+  const preload = (chunks) => {
+    for (const href of chunks.slice(0, 6)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      document.head.append(link);
+    }
+    if (chunks.length > 6) setTimeout(() => preload(chunks.slice(6)));
+  };
   let started = false;
   const start = () => {
     if (started) return;
@@ -30,6 +96,10 @@ export function loaderFor(scripts) {
       script.async = false;
       document.body.append(script);
     }
+    // Requested right after the start-up scripts, in tasks of their own; with a service worker in
+    // control they come from its cache at once, and preloading would only compete with the start-up.
+    const chunks = navigator.serviceWorker?.controller ? [] : (roleChunks[storedRole()] ?? []);
+    if (chunks.length) setTimeout(() => preload(chunks));
   };
   if (document.visibilityState === 'hidden') return start();
   setTimeout(start, 1000);
@@ -52,8 +122,9 @@ export function deferStartScripts(folder) {
   const html = readFileSync(indexFile, 'utf8');
   const scripts = [...html.matchAll(moduleScript)].map((match) => match[1]);
   if (scripts.length === 0) return false;
+  const chunks = roleChunks(folder, scripts);
   let placed = false;
-  const rewritten = html.replace(moduleScript, () => (placed ? '' : ((placed = true), loaderFor(scripts))));
+  const rewritten = html.replace(moduleScript, () => (placed ? '' : ((placed = true), loaderFor(scripts, chunks))));
   writeFileSync(indexFile, rewritten);
 
   const workerRecord = join(folder, 'ngsw.json');

@@ -20,11 +20,13 @@ export class ScreenRead<T> {
   private latest = 0;
 
   /**
-   * `description` names the records for the console ("Notes"); `onFailure` runs for a failure of the
-   * newest read only, for what the screen adds to the message (a toast, the crash log).
+   * `read` is told `fresh` when the user asked for a new read (pull-to-refresh) or the store changed,
+   * so nothing kept may answer it. `description` names the records for the console ("Notes");
+   * `onFailure` runs for a failure of the newest read only, for what the screen adds to the message
+   * (a toast, the crash log).
    */
   constructor(
-    private readonly read: () => Promise<readonly T[]>,
+    private readonly read: (fresh: boolean) => Promise<readonly T[]>,
     private readonly description: string,
     private readonly onFailure?: (error: unknown) => void,
     private readonly onLoaded?: (records: readonly T[]) => void,
@@ -33,11 +35,11 @@ export class ScreenRead<T> {
   }
 
   /** Reads; resolves once this read has ended, whichever way. */
-  async load(): Promise<void> {
+  async load(fresh = false): Promise<void> {
     const request = ++this.latest;
     this.isLoading = true;
     try {
-      const records = await this.read();
+      const records = await this.read(fresh);
       if (request !== this.latest) return;
       this.records = records;
       this.failed = false;
@@ -55,7 +57,7 @@ export class ScreenRead<T> {
 
   /** Reads again, as pull-to-refresh and the refresh buttons ask. */
   reload(): Promise<void> {
-    return this.load();
+    return this.load(true);
   }
 
   /** What the read depends on is not known yet: drops a read under way and shows the loader. */
@@ -123,14 +125,14 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
   private noClassTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    query: (view: ReadView) => readonly T[] | Promise<readonly T[]>,
+    query: (view: ReadView, fresh: boolean) => readonly T[] | Promise<readonly T[]>,
     private readonly options: StudentReadOptions<T>,
     private readonly studentInViewService: StudentInViewService,
   ) {
     super(
-      async () => {
+      async (fresh) => {
         if (!this.view) throw new Error('No student in view');
-        return query(this.view);
+        return query(this.view, fresh);
       },
       options.description,
       options.onFailure,
@@ -147,7 +149,7 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
   }
 
   override reload(): Promise<void> {
-    return this.viewFailed ? this.studentInViewService.reload() : this.load();
+    return this.viewFailed ? this.studentInViewService.reload() : this.load(true);
   }
 
   private viewChanged(next: StudentInView): void {
@@ -162,10 +164,12 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
     const sameStudent = this.view?.student.id === next.student.id && this.view.institute.id === next.institute.id;
     this.view = { student: next.student, institute: next.institute, studentRef: next.studentRef, class: next.class };
     const reread = this.stale || (this.options.needsClass && !this.options.keepOnClassVersion) || !sameStudent;
+    // A new version of the class while the records show: the store changed, so nothing kept answers.
+    const fresh = !this.stale && sameStudent && !!this.options.needsClass;
     this.stale = false;
     this.options.viewChanged?.(this.view);
     if (this.options.needsClass && !next.class) return this.showNoClass();
-    if (reread) void this.load();
+    if (reread) void this.load(fresh);
   }
 
   private showNoClass(): void {
@@ -181,11 +185,11 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
 
 /**
  * The one way a screen reads: `query` is asked for the records of the student in view whenever that
- * view changes as `options` say. Call it in a field initialiser of the screen, so that it ends with
+ * view changes as `options` say (`fresh` when what the session read before may not answer). Call it in a field initialiser of the screen, so that it ends with
  * the screen; when the student is read already (a screen opened from its dashboard) the first read
  * starts at once, inside that initialiser: declare what `query` uses above it.
  */
-export function screenRead<T>(query: (view: ReadView) => readonly T[] | Promise<readonly T[]>, options: StudentReadOptions<T>): StudentScreenRead<T> {
+export function screenRead<T>(query: (view: ReadView, fresh: boolean) => readonly T[] | Promise<readonly T[]>, options: StudentReadOptions<T>): StudentScreenRead<T> {
   return new StudentScreenRead(query, options, inject(StudentInViewService)).follow(screenStudent().view$);
 }
 

@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { IStorageService } from './i-storage.service';
 import { DocumentRecord, Institute } from './models';
 import { removeDocumentReference } from './reference-trimming';
+import { SessionReads } from './session-reads';
 import { StorageKey } from './storage-keys';
 import { ToastService } from './toast.service';
 
@@ -28,6 +29,7 @@ export class SessionService {
   private readonly iStorageService = inject(IStorageService);
   private readonly navController = inject(NavController);
   private readonly toastService = inject(ToastService);
+  private readonly sessionReads = inject(SessionReads);
   private readonly endings = new Subject<void>();
 
   /** Sends when the session on this device ends, before the device store is cleared. */
@@ -113,6 +115,7 @@ export class SessionService {
    */
   async end(): Promise<void> {
     this.endings.next();
+    this.sessionReads.clear();
     await this.iStorageService.clear();
     await this.openStartScreen();
   }

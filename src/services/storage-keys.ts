@@ -12,6 +12,8 @@ export const StorageKey = {
   currentLanguage: 'currentLanguage',
   /** false when the user switched reminders off; on otherwise. */
   remindersEnabled: 'remindersEnabled',
+  /** The lists the reminders were last worked out from, by student id, with when each was read. */
+  reminderSources: 'reminderSources',
   storedYear: 'storedYear',
   /** The device's own record of its online test starts and of submissions not yet confirmed by the store. */
   onlineTestAttempts: 'onlineTestAttempts',

@@ -10,9 +10,13 @@ export type Segment = 'upcoming' | 'past';
 export class UpcomingPastRead<T> extends StudentScreenRead<T> {
   private readonly segment: { active: Segment };
 
-  constructor(query: (segment: Segment, view: ReadView) => Promise<readonly T[]>, options: StudentReadOptions<T>, studentInViewService: StudentInViewService) {
+  constructor(
+    query: (segment: Segment, view: ReadView, fresh: boolean) => Promise<readonly T[]>,
+    options: StudentReadOptions<T>,
+    studentInViewService: StudentInViewService,
+  ) {
     const segment: { active: Segment } = { active: 'upcoming' };
-    super((view) => query(segment.active, view), options, studentInViewService);
+    super((view, fresh) => query(segment.active, view, fresh), options, studentInViewService);
     this.segment = segment;
   }
 
@@ -28,14 +32,17 @@ export class UpcomingPastRead<T> extends StudentScreenRead<T> {
 }
 
 /** `screenRead` for a list of Upcoming and Past records: `query` reads the selected segment. */
-export function upcomingPastRead<T>(query: (segment: Segment, view: ReadView) => Promise<readonly T[]>, options: StudentReadOptions<T>): UpcomingPastRead<T> {
+export function upcomingPastRead<T>(query: (segment: Segment, view: ReadView, fresh: boolean) => Promise<readonly T[]>, options: StudentReadOptions<T>): UpcomingPastRead<T> {
   return new UpcomingPastRead(query, options, inject(StudentInViewService)).follow(screenStudent().view$);
 }
 
-/** A document service that lists a student's records on either side of now (marks, homework). */
+/**
+ * A document service that lists a student's records on either side of now (marks, homework); what
+ * the session read of them minutes ago unless `fresh`.
+ */
 export interface DatedRecords<R> {
-  getUpcomingByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<R[]>;
-  getPastByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<R[]>;
+  getUpcomingByStudentRef(instituteId: string, studentRef: DocumentRef, fresh?: boolean): Promise<R[]>;
+  getPastByStudentRef(instituteId: string, studentRef: DocumentRef, fresh?: boolean): Promise<R[]>;
 }
 
 /**
@@ -44,11 +51,11 @@ export interface DatedRecords<R> {
  */
 export function datedCardsRead<R, C>(source: DatedRecords<R>, card: (record: R, view: ReadView) => C, description: string): UpcomingPastRead<C> {
   return upcomingPastRead(
-    async (segment, view) => {
+    async (segment, view, fresh) => {
       const records =
         segment === 'upcoming'
-          ? await source.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-          : await source.getPastByStudentRef(view.institute.id, view.studentRef);
+          ? await source.getUpcomingByStudentRef(view.institute.id, view.studentRef, fresh)
+          : await source.getPastByStudentRef(view.institute.id, view.studentRef, fresh);
       return records.map((record) => card(record, view));
     },
     { description, needsClass: true },

@@ -80,12 +80,21 @@ export async function openDashboard<T>(
     notificationService,
     /** How many subscriptions to the new-notice signal are open now. */
     newNoticeFollowers,
-    /** Waits until the load has ended and the screen shows it. */
-    loaded: () =>
-      vi.waitFor(() => {
+    /** Waits until the load has ended, and the work it started too, and the screen shows all of it. */
+    loaded: async () => {
+      await vi.waitFor(() => {
         fixture.detectChanges();
         if (shared.isLoading) throw new Error('still loading');
-      }, { timeout: 10_000 }),
+      }, { timeout: 10_000 });
+      await settle();
+      // The toolkit's elements show their text once upgraded; the side menu's list is built last.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        if (!element.querySelector('ion-menu ion-list') || element.querySelector('ion-label:not(.hydrated), ion-item:not(.hydrated)')) {
+          throw new Error('still building');
+        }
+      }, { timeout: 10_000 });
+    },
     texts: (selector: string) => [...element.querySelectorAll(selector)].map((found) => found.textContent?.trim()),
     tap: (selector: string, text?: string) => {
       const target = [...element.querySelectorAll<HTMLElement>(selector)].find((found) => text === undefined || found.textContent?.trim() === text);

@@ -1,7 +1,6 @@
-import { Component, DestroyRef, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -35,27 +34,27 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { DashboardItem } from '../../services/config.service';
-import { dummyInstituteLogoPath } from '../../services/images';
+import { afterNextFrame } from '../../services/main-thread';
 import { IImageComponent } from '../i-image/i-image.component';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
 import { ShownPipe } from '../shown.pipe';
+import { DashboardService } from './dashboard.service';
 
 /** How long the pull-to-refresh indicator stays, whether or not the load has ended, in milliseconds. */
 export const pullIndicatorDuration = 2000;
 
-/** The part of the stored institute that the side menu shows. */
-export interface MenuInstitute {
-  name?: unknown;
-  logoURL?: unknown;
-}
-
 /** The route the side menu's institute header opens. */
 export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetails', iconName: 'school-outline', route: 'institute-details' };
 
+/** How far the frame is built: the header and loaders first, then the tiles, then the side menu's list. */
+type BuildStep = 'frame' | 'tiles' | 'menu';
+
 /**
- * The frame both dashboards share: side menu, header buttons, loaders, pull-to-refresh and tiles.
- * The dashboard's own profile block is projected above the tiles.
+ * The frame both dashboards share, showing the state of the screen's `DashboardService`: side menu,
+ * header buttons, loaders, pull-to-refresh, the profile block and the tiles. What a dashboard adds
+ * (the parent's child card) is projected between the profile block and the tiles. Built in steps,
+ * each after the frame before it was drawn, so that no step is a long task on a slow phone.
  */
 @Component({
   selector: 'app-dashboard-frame',
@@ -74,7 +73,6 @@ export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetai
     IonLabel,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     TranslatePipe,
     IImageComponent,
     LoaderComponent,
@@ -85,28 +83,24 @@ export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetai
   styleUrl: './dashboard-frame.component.scss',
 })
 export class DashboardFrameComponent {
+  protected readonly dashboard = inject(DashboardService);
+
   /** Distinguishes the two dashboards' menus. */
   readonly menuId = input.required<string>();
-  readonly isLoading = input(false);
-  /** The load failed: the generic message in place of the tiles, until a pull or the refresh button loads again. */
-  readonly failed = input(false);
-  readonly institute = input<MenuInstitute | null | undefined>(null);
-  readonly menuItems = input<readonly DashboardItem[]>([]);
-  readonly dashboardItems = input<readonly DashboardItem[]>([]);
-  readonly appVersion = input('');
-  readonly showNotificationDot = input(false);
+  /** The profile block's picture (the placeholder when empty), its text alternative and the name under it. */
+  readonly profileImage = input('');
+  readonly profileAlt = input('');
+  readonly profileName = input('');
   /** A parent with more than one child switches between them; the button stays active during loads. */
   readonly showChildSwitch = input(false);
-  readonly instituteLogoPath = input(dummyInstituteLogoPath);
 
-  /** A tile, a menu entry or the institute header was tapped. */
-  readonly itemOpened = output<DashboardItem>();
-  /** The refresh button or a pull asks for a new load. */
-  readonly refreshRequested = output<void>();
-  readonly noticesRequested = output<void>();
+  /** The profile picture was tapped. */
+  readonly profileOpened = output<void>();
   readonly childSwitchRequested = output<Event>();
 
+  protected readonly step = signal<BuildStep>('frame');
   private readonly pullTimers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
 
   constructor() {
     addIcons({
@@ -127,7 +121,16 @@ export class DashboardFrameComponent {
       refresh,
       peopleOutline,
     });
-    inject(DestroyRef).onDestroy(() => this.pullTimers.forEach((timer) => clearTimeout(timer)));
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      this.pullTimers.forEach((timer) => clearTimeout(timer));
+    });
+    void this.buildInSteps();
+  }
+
+  protected shows(step: BuildStep): boolean {
+    const order: BuildStep[] = ['frame', 'tiles', 'menu'];
+    return order.indexOf(this.step()) >= order.indexOf(step);
   }
 
   protected get contentId(): string {
@@ -135,7 +138,7 @@ export class DashboardFrameComponent {
   }
 
   protected pulled(event: Event): void {
-    this.refreshRequested.emit();
+    void this.dashboard.load();
     const refresher = event.target as HTMLIonRefresherElement;
     const timer = setTimeout(() => {
       this.pullTimers.delete(timer);
@@ -144,7 +147,15 @@ export class DashboardFrameComponent {
     this.pullTimers.add(timer);
   }
 
-  protected openInstitute(): void {
-    this.itemOpened.emit(instituteDetailsItem);
+  protected openInstitute(): Promise<void> {
+    return this.dashboard.openItem(instituteDetailsItem);
+  }
+
+  private async buildInSteps(): Promise<void> {
+    for (const next of ['tiles', 'menu'] as const) {
+      await afterNextFrame();
+      if (this.closed) return;
+      this.step.set(next);
+    }
   }
 }

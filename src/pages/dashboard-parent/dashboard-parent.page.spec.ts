@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import {
   alertMessage,
   classPath,
@@ -10,6 +11,7 @@ import {
   tapInPopover,
 } from '../../testing/dashboard';
 import { Student } from '../../services/models';
+import { SessionService } from '../../services/session.service';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { DashboardParentPageModule } from './dashboard-parent.module';
 import { DashboardParentPage } from './dashboard-parent.page';
@@ -180,11 +182,12 @@ describe('DashboardParentPage', () => {
     });
   });
 
-  it('ends its subscriptions when it closes', async () => {
+  it('keeps the child followed for the session, and ends its subscriptions at sign-out', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     screen.fixture.destroy();
-    expect(screen.newNoticeFollowers()).toBe(0);
-    expect(screen.liveDocuments()).toBe(0);
+    expect([screen.newNoticeFollowers(), screen.liveDocuments()]).toEqual([1, 1]);
+    await TestBed.inject(SessionService).end();
+    expect([screen.newNoticeFollowers(), screen.liveDocuments()]).toEqual([0, 0]);
   });
 });

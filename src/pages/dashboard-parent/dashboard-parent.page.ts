@@ -7,6 +7,7 @@ import { fullName } from '../../services/full-name';
 import { dialogAttributes, DashboardService } from '../../components/dashboard-frame/dashboard.service';
 import { DashboardItem } from '../../services/config.service';
 import { Student, StoredRecord } from '../../services/models';
+import { shownValue } from '../../services/record-values';
 
 /** A child of the parent as held on screen; the selected one is trimmed once stored. */
 export type Child = StoredRecord<Student>;
@@ -78,6 +79,10 @@ export class DashboardParentPage implements OnInit {
 
   protected openChildProfile(): Promise<void> {
     return this.dashboard.openItem(childProfileItem);
+  }
+
+  protected get parentName(): string {
+    return shownValue(this.dashboard.user?.displayName);
   }
 
   protected get childName(): string {

@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
-import { IImageComponent } from '../../components/i-image/i-image.component';
-import { ShownPipe } from '../../components/shown.pipe';
 import { DashboardStudentPageRoutingModule } from './dashboard-student-routing.module';
 import { DashboardStudentPage } from './dashboard-student.page';
 
 @NgModule({
   declarations: [DashboardStudentPage],
-  imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent, IImageComponent, ShownPipe],
+  imports: [DashboardStudentPageRoutingModule, DashboardFrameComponent],
   // The app sets up popovers only where they open, so the first screen goes without them.
   providers: [PopoverController],
 })

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import {
   alertMessage,
   classPath,
@@ -11,6 +12,7 @@ import {
   tapInPopover,
 } from '../../testing/dashboard';
 import { Student } from '../../services/models';
+import { SessionService } from '../../services/session.service';
 import { DocumentData, DocumentRef } from '../../services/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { DashboardStudentPageModule } from './dashboard-student.module';
@@ -193,7 +195,7 @@ describe('DashboardStudentPage', () => {
     expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
-  it('a load that ends after the screen closed (signed out meanwhile) stores and follows nothing', async () => {
+  it('a load that ends after sign-out stores and follows nothing', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     const query = screen.store.query.bind(screen.store);
@@ -208,8 +210,7 @@ describe('DashboardStudentPage', () => {
     });
     const reload = screen.dashboard.load();
     await vi.waitFor(() => expect(studentsAsked).toHaveBeenCalled());
-    screen.fixture.destroy();
-    await screen.storage.clear();
+    await TestBed.inject(SessionService).end();
     releaseStudents();
     await reload;
     await settle();
@@ -224,9 +225,9 @@ describe('DashboardStudentPage', () => {
       await tapInPopover('ion-button', 'Yes');
       await vi.waitFor(async () => expect(await screen.storage.get('user')).toBeNull());
     }],
-    ['the screen closed', async (screen: Screen) => {
+    ['the screen closed and the session ended', async (screen: Screen) => {
       screen.fixture.destroy();
-      await screen.storage.clear();
+      await TestBed.inject(SessionService).end();
     }],
   ])('a token write that ends after %s stores nothing on the device', async (_case, leave) => {
     const shell = new FakeShell();
@@ -253,11 +254,12 @@ describe('DashboardStudentPage', () => {
     expect(await screen.storage.get('deviceFCMTokenRegistered')).toBeNull();
   });
 
-  it('ends its class and new-notice subscriptions when it closes', async () => {
+  it('keeps the class and the new-notice signal followed for the session, and ends both at sign-out', async () => {
     const screen = await open();
     await vi.waitFor(() => expect(screen.liveDocuments()).toBe(1));
     screen.fixture.destroy();
-    expect(screen.newNoticeFollowers()).toBe(0);
-    expect(screen.liveDocuments()).toBe(0);
+    expect([screen.newNoticeFollowers(), screen.liveDocuments()]).toEqual([1, 1]);
+    await TestBed.inject(SessionService).end();
+    expect([screen.newNoticeFollowers(), screen.liveDocuments()]).toEqual([0, 0]);
   });
 });

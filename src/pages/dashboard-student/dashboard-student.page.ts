@@ -18,7 +18,6 @@ const profilePictureItem: DashboardItem = {
 @Component({
   selector: 'app-dashboard-student',
   templateUrl: './dashboard-student.page.html',
-  styleUrl: './dashboard-student.page.scss',
   standalone: false,
   providers: [DashboardService],
 })
@@ -33,6 +32,15 @@ export class DashboardStudentPage implements OnInit {
 
   ngOnInit(): void {
     this.dashboard.start('student');
+  }
+
+  /** The student's picture; the placeholder while none is in view. */
+  protected get profileImage(): string {
+    return this.student ? shownValue(this.student.photoURL) : this.profileImagePath;
+  }
+
+  protected get profileAlt(): string {
+    return shownValue(this.student ? this.student.firstName : this.dashboard.user?.displayName);
   }
 
   /** The student's first and last name, else the user's display name. */

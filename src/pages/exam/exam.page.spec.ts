@@ -69,14 +69,14 @@ describe('ExamPage', () => {
     ]);
   });
 
-  it('reads again on every switch and every new class value', async () => {
+  it('shows what the session read on a switch back, and reads afresh on every new class value', async () => {
     const screen = await openListScreen(ExamPageModule, ExamPage, { documents: { [marks('soon')]: documents[marks('soon')] } });
     await screen.store.set(marks('later'), documents[marks('later')]);
     await screen.switchTo('past');
     expect(screen.message()).toBe('All caught up');
 
     await screen.switchTo('upcoming');
-    expect(screen.headings()).toEqual(['Tomorrow', 'Next week']);
+    expect(screen.headings()).toEqual(['Tomorrow']);
 
     await screen.store.set(marks('now'), documents[marks('now')]);
     await screen.store.set(tenAPath, { name: '10th (renamed)' });

@@ -48,7 +48,7 @@ export class LiveClassPage {
   /** Read once the screen opens; the list's reads wait for it. */
   private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
   protected readonly list = upcomingPastRead<LiveClassCard>(
-    (segment, view) => this.read(segment, view),
+    (segment, view, fresh) => this.read(segment, view, fresh),
     { description: 'Live classes', viewChanged: (view) => void this.buildSuggestedName(view) },
   );
   protected readonly liveClassTimeOffset = liveClassTimeOffset;
@@ -181,12 +181,12 @@ export class LiveClassPage {
     }
   }
 
-  private async read(segment: Segment, view: ReadView): Promise<LiveClassCard[]> {
+  private async read(segment: Segment, view: ReadView, fresh: boolean): Promise<LiveClassCard[]> {
     const reminders = this.remindersService.readStarted();
     const records =
       segment === 'upcoming'
-        ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef)
-        : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef);
+        ? await this.liveClassService.getUpcomingByStudentRef(view.institute.id, view.studentRef, fresh)
+        : await this.liveClassService.getPastAndCancelledOnlineTestByStudentRef(view.institute.id, view.studentRef, fresh);
     this.isParent = await this.parentFlag;
     // What the student sees listed is what the reminders follow.
     if (segment === 'upcoming') void this.remindersService.liveClassesRead(reminders, view.student, records);

@@ -3,6 +3,7 @@ import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/mo
 import { fullName } from '../../services/full-name';
 import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/record-values';
 import { joinAddress } from './join-address';
+import { SessionReads } from '../../services/session-reads';
 import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
@@ -20,15 +21,21 @@ export type JoinTime = 'tooEarly' | 'ended' | 'open';
 @Injectable({ providedIn: 'root' })
 export class LiveClassService {
   private readonly store = inject(DocumentStore);
+  private readonly sessionReads = inject(SessionReads);
   readonly collectionName = '/live-classes';
   readonly liveClassTimeOffset = liveClassTimeOffset;
 
-  /** Classes of the student not cancelled that started at most the offset ago or start later, soonest first. */
-  getUpcomingByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<QueryRecord<LiveClass>[]> {
-    return this.store.query<LiveClass>(this.collectionPath(instituteId), {
-      filters: [...this.ofStudent(studentRef, false), { field: 'date', op: '>=', value: this.visibleSince() }],
-      orderBy: { field: 'date', direction: 'asc' },
-    });
+  /**
+   * Classes of the student not cancelled that started at most the offset ago or start later, soonest
+   * first; what the session read of them minutes ago unless `fresh` (the list and the reminders share it).
+   */
+  getUpcomingByStudentRef(instituteId: string, studentRef: DocumentRef, fresh = false): Promise<QueryRecord<LiveClass>[]> {
+    const read = () =>
+      this.store.query<LiveClass>(this.collectionPath(instituteId), {
+        filters: [...this.ofStudent(studentRef, false), { field: 'date', op: '>=', value: this.visibleSince() }],
+        orderBy: { field: 'date', direction: 'asc' },
+      });
+    return this.sessionReads.read(`upcoming live classes of ${studentRef.path}`, read, fresh);
   }
 
   /** Classes of the student not cancelled that started longer than the offset ago, latest first. */
@@ -49,15 +56,18 @@ export class LiveClassService {
 
   /**
    * Past and cancelled classes in one list, latest first; of two with the same date the past one
-   * comes first. Fails when either read fails.
+   * comes first; what the session read of them minutes ago unless `fresh`. Fails when either read fails.
    */
-  async getPastAndCancelledOnlineTestByStudentRef(instituteId: string, studentRef: DocumentRef): Promise<QueryRecord<LiveClass>[]> {
-    const [past, cancelled] = await Promise.all([
-      this.getPastByStudentRef(instituteId, studentRef),
-      this.getCancelledByStudentRef(instituteId, studentRef),
-    ]);
-    // Array sort is stable, so equal dates keep the order of the joined list.
-    return [...past, ...cancelled].sort((a, b) => dateOf(b) - dateOf(a) || 0);
+  getPastAndCancelledOnlineTestByStudentRef(instituteId: string, studentRef: DocumentRef, fresh = false): Promise<QueryRecord<LiveClass>[]> {
+    const read = async () => {
+      const [past, cancelled] = await Promise.all([
+        this.getPastByStudentRef(instituteId, studentRef),
+        this.getCancelledByStudentRef(instituteId, studentRef),
+      ]);
+      // Array sort is stable, so equal dates keep the order of the joined list.
+      return [...past, ...cancelled].sort((a, b) => dateOf(b) - dateOf(a) || 0);
+    };
+    return this.sessionReads.read(`past and cancelled live classes of ${studentRef.path}`, read, fresh);
   }
 
   /** Whether the class's card offers to join it: not cancelled, and not more than `duration` whole minutes since its start. */

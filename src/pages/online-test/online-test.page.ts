@@ -55,7 +55,7 @@ export class OnlineTestPage implements OnInit {
   private readonly parentFlag: Promise<boolean> = this.dataService.isParentLoggedIn();
   /** Each test of the segment with its state for the student. */
   protected readonly list = upcomingPastRead<TestRow>(
-    (segment, view) => this.read(segment, view),
+    (segment, view, fresh) => this.read(segment, view, fresh),
     { description: 'Online tests' },
   );
   isParent = false;
@@ -144,13 +144,13 @@ export class OnlineTestPage implements OnInit {
   protected readonly shown = shownValue;
 
   /** The segment's tests, each with the state its result for the student gives it. */
-  private async read(segment: Segment, view: StudentRead): Promise<TestRow[]> {
+  private async read(segment: Segment, view: StudentRead, fresh: boolean): Promise<TestRow[]> {
     const reminders = this.remindersService.readStarted();
     const tests =
       segment === 'upcoming'
-        ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef)
-        : await this.onlineTestService.getPastOnlineTestByStudentRef(view.institute.id, view.studentRef);
-    const rows = await Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id) })));
+        ? await this.onlineTestService.getUpcomingOnlineTestByStudentRef(view.institute.id, view.studentRef, fresh)
+        : await this.onlineTestService.getPastOnlineTestByStudentRef(view.institute.id, view.studentRef, fresh);
+    const rows = await Promise.all(tests.map(async (test) => ({ test, status: await this.statusOf(test, view.student.id, fresh) })));
     if (segment === 'upcoming') {
       // A test begun, submitted or of unknown state gets no reminder.
       const notBegun = rows.filter((row) => row.status === 'notStarted').map((row) => row.test);
@@ -163,10 +163,10 @@ export class OnlineTestPage implements OnInit {
    * The result at exactly `<test path>/results/<student id>` decides, never one whose path merely
    * contains the test's; "unknown" when it could not be read.
    */
-  private async statusOf(test: OnlineTestRecord, studentId: string): Promise<ListStatus> {
+  private async statusOf(test: OnlineTestRecord, studentId: string, fresh: boolean): Promise<ListStatus> {
     try {
       if (!test.ref?.path) throw new Error('No test path');
-      const result = await this.onlineTestService.getResult(test.ref.path, studentId);
+      const result = await this.onlineTestService.getListedResult(test.ref.path, studentId, fresh);
       return result.ref?.path === `${test.ref.path}/results/${studentId}` ? testStatus(result) : 'notStarted';
     } catch (error) {
       console.error('Test result could not be read', error);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/models';
 import { listOf, numberOf } from '../../services/record-values';
+import { SessionReads } from '../../services/session-reads';
 import { DocumentChange, DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
@@ -94,22 +95,37 @@ export function submissionFields(
 @Injectable({ providedIn: 'root' })
 export class OnlineTestService {
   private readonly store = inject(DocumentStore);
+  private readonly sessionReads = inject(SessionReads);
   readonly collectionName = '/online-tests/';
   readonly resultsCollectionName = '/results/';
 
-  /** Tests for the student whose deadline has not passed (equal to now counts as upcoming), soonest first. */
-  getUpcomingOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef): Promise<QueryRecord<OnlineTest>[]> {
-    return this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '>=', value: Date.now() }, 'asc');
+  /**
+   * Tests for the student whose deadline has not passed (equal to now counts as upcoming), soonest
+   * first; what the session read of them minutes ago unless `fresh` (the list and the reminders share it).
+   */
+  getUpcomingOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef, fresh = false): Promise<QueryRecord<OnlineTest>[]> {
+    const read = () => this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '>=', value: Date.now() }, 'asc');
+    return this.sessionReads.read(`upcoming tests of ${studentRef.path}`, read, fresh);
   }
 
-  /** Tests for the student whose deadline has passed, latest first. */
-  getPastOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef): Promise<QueryRecord<OnlineTest>[]> {
-    return this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '<', value: Date.now() }, 'desc');
+  /** Tests for the student whose deadline has passed, latest first; what the session read of them minutes ago unless `fresh`. */
+  getPastOnlineTestByStudentRef(instituteId: string, studentRef: AnyRef, fresh = false): Promise<QueryRecord<OnlineTest>[]> {
+    const read = () => this.byStudent(instituteId, studentRef, { field: 'completionDate', op: '<', value: Date.now() }, 'desc');
+    return this.sessionReads.read(`past tests of ${studentRef.path}`, read, fresh);
   }
 
-  /** The student's result of the test; a record with only `id` and `ref` when there is none. */
+  /** The student's result of the test, read now; a record with only `id` and `ref` when there is none. */
   getResult(testPath: string, studentId: string): Promise<OnlineTestResultRecord> {
     return this.store.get<OnlineTestResult>(this.resultPath(testPath, studentId));
+  }
+
+  /**
+   * The result as the list and the reminders show its state: what the session read minutes ago
+   * unless `fresh`. Never for a decision on the student's answers: that takes `getResult`.
+   */
+  getListedResult(testPath: string, studentId: string, fresh = false): Promise<OnlineTestResultRecord> {
+    const path = this.resultPath(testPath, studentId);
+    return this.sessionReads.read(path, () => this.store.get<OnlineTestResult>(path), fresh);
   }
 
   /**
@@ -120,7 +136,9 @@ export class OnlineTestService {
   postResult(testPath: string, result: OnlineTestResult, signal?: AbortSignal): Promise<void> {
     const studentId = result.student?.ref?.id;
     if (!studentId) return Promise.reject(new Error('A result needs the reference of its student'));
-    return this.store.create(this.resultPath(testPath, studentId), result as DocumentData, { signal });
+    const path = this.resultPath(testPath, studentId);
+    this.sessionReads.forget(path);
+    return this.store.create(path, result as DocumentData, { signal }).finally(() => this.sessionReads.forget(path));
   }
 
   /**
@@ -129,7 +147,8 @@ export class OnlineTestService {
    */
   updateResult(record: Partial<OnlineTestResultRecord> & { ref: DocumentRef }): Promise<void> {
     const { id: _id, ref, ...fields } = record;
-    return this.store.update(ref.path, fields as DocumentData);
+    this.sessionReads.forget(ref.path);
+    return this.store.update(ref.path, fields as DocumentData).finally(() => this.sessionReads.forget(ref.path));
   }
 
   /**
@@ -138,7 +157,8 @@ export class OnlineTestService {
    * or null when nothing was. Once the signal is aborted, a write not committed is cancelled.
    */
   writeResultIf(resultPath: string, change: DocumentChange, signal?: AbortSignal): Promise<DocumentData | null> {
-    return this.store.transact(resultPath, change, { signal });
+    this.sessionReads.forget(resultPath);
+    return this.store.transact(resultPath, change, { signal }).finally(() => this.sessionReads.forget(resultPath));
   }
 
   private byStudent(

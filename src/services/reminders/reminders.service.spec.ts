@@ -25,6 +25,7 @@ const kabir: ReminderStudent = { id: 'kabir', firstName: 'Kabir', lastName: 'Pat
 /** Tuesday 10 March 2026, 06:00 in India: the fixed "now" of every case. */
 const now = new Date('2026-03-10T06:00:00+05:30').getTime();
 const minutes = (count: number) => count * 60_000;
+const hours = (count: number) => count * 60 * 60_000;
 const at = (local: string) => new Date(`${local}+05:30`).getTime();
 
 const liveClass = (id: string, fields: DocumentData): [string, DocumentData] => [
@@ -120,18 +121,20 @@ describe('RemindersService', () => {
   });
 
   it('follows a moved class, drops a deleted one, and keeps the last reminders when the lists cannot be read', async () => {
-    const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + minutes(180) })]));
+    const { service, store, scheduled } = setup(Object.fromEntries([liveClass('c1', { date: now + hours(20) })]));
     await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 08:50']);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['11/03 01:50']);
 
-    await store.update(`${institutePath}/live-classes/c1`, { date: now + minutes(240) });
+    await store.update(`${institutePath}/live-classes/c1`, { date: now + hours(21) });
+    vi.setSystemTime(now + hours(6));
     await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 09:50']);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['11/03 02:50']);
 
     store.failQueries = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.setSystemTime(now + hours(12));
     await service.rebuildFor('north-point', [aarav], false);
-    expect(scheduled().map((reminder) => reminder.at)).toEqual(['10/03 09:50']);
+    expect(scheduled().map((reminder) => reminder.at)).toEqual(['11/03 02:50']);
 
     store.failQueries = false;
     await store.update(`${institutePath}/live-classes/c1`, { isDeleted: true });
@@ -244,8 +247,14 @@ describe('RemindersService', () => {
       await service.liveClassesRead(service.readStarted(), diya, [movedClass]);
       expect([scheduled(), query.mock.calls.length]).toEqual([[], 0]);
 
+      // Every kind of both children comes back; Diya's classes as the list read them while off, the newest read of them.
       await service.setEnabled(true);
-      expect(scheduled().map((reminder) => reminder.body)).toEqual(all);
+      expect(scheduled().map((reminder) => reminder.body)).toEqual([
+        'Diya’s test (for Diya Patil)',
+        'Kabir’s class (for Kabir Patil)',
+        'Moved (for Diya Patil)',
+        'Kabir’s test (for Kabir Patil)',
+      ]);
     });
 
     it.each([
@@ -287,6 +296,46 @@ describe('RemindersService', () => {
       await rebuilding;
       expect(scheduled()).toEqual([]);
     });
+  });
+
+  it('reads a student’s lists at most once in six hours, across app starts, and schedules from the kept ones meanwhile', async () => {
+    const records = Object.fromEntries([
+      liveClass('c1', { date: now + hours(20) }),
+      test('t1', { completionDate: at('2026-03-11T17:00:00') }),
+      test('t2', { completionDate: at('2026-03-11T18:00:00') }),
+      [`${institutePath}/online-tests/t2/results/aarav`, { testSubmitted: false }],
+    ]);
+    const start = () => {
+      const app = setup(records);
+      const reads: string[] = [];
+      vi.spyOn(app.store, 'query').mockImplementation(function (this: EmbeddedStore, path, spec) {
+        reads.push(path);
+        return EmbeddedStore.prototype.query.call(this, path, spec);
+      });
+      vi.spyOn(app.store, 'get').mockImplementation(function (this: EmbeddedStore, path) {
+        reads.push(path);
+        return EmbeddedStore.prototype.get.call(this, path);
+      });
+      return { ...app, reads };
+    };
+
+    const first = start();
+    await first.service.rebuildFor('north-point', [aarav], false);
+    expect(first.reads).toHaveLength(4);
+    const planned = first.scheduled();
+    expect(planned.map((reminder) => reminder.opens)).toEqual(['live-class aarav', 'online-test aarav']);
+
+    TestBed.resetTestingModule();
+    vi.setSystemTime(now + hours(6) - 1);
+    const later = start();
+    await later.service.rebuildFor('north-point', [aarav], false);
+    expect([later.reads, later.scheduled()]).toEqual([[], planned]);
+
+    TestBed.resetTestingModule();
+    vi.setSystemTime(now + hours(6));
+    const sixHoursOn = start();
+    await sixHoursOn.service.rebuildFor('north-point', [aarav], false);
+    expect(sixHoursOn.reads).toHaveLength(4);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { LiveClass, OnlineTest } from '../models';
 import { SessionService } from '../session.service';
 import { DeviceReminder, NativeShell, ReminderAccess, ReminderTarget } from '../shell/native-shell';
 import { StorageKey } from '../storage-keys';
+import { DocumentRef } from '../store/document-store';
 import { StudentService } from '../student.service';
 import { ListedRecord, PlannedReminder, planReminders, reminderId, ReminderSource } from './reminder-plan';
 
@@ -17,6 +18,22 @@ export type ReminderStudent = ReminderSource['student'];
 
 /** The most reminders kept on the device at once, soonest first (iOS keeps no more than 64 of an app). */
 export const maxScheduledReminders = 60;
+
+/** How long lists read for the reminders serve their rebuilds at later app starts, in milliseconds. */
+export const reminderSourcesLifetime = 6 * 60 * 60_000;
+
+/** One list of a student as the device keeps it for the reminders: its records, and when they were read (milliseconds since the epoch). */
+interface KeptList<T> {
+  readAt: number;
+  records: readonly ListedRecord<T>[];
+}
+
+/** What the device keeps of a student's lists; the institute tells a student of another institute apart. */
+interface KeptSources {
+  instituteId: string;
+  liveClasses?: KeptList<LiveClass>;
+  tests?: KeptList<OnlineTest>;
+}
 
 /**
  * A read of a student's lists begun at one moment: what it finds lands only if, when it ends, the
@@ -74,6 +91,8 @@ export class RemindersService {
   private generation = 0;
   /** What the phone allowed at the last look, to notice a change made in its settings. */
   private lastAccess: ReminderAccess | null = null;
+  /** Writes of the kept lists run one after the other. */
+  private keeping: Promise<void> = Promise.resolve();
   /** Device calls run one after the other, so two schedules never interleave. */
   private queue: Promise<void> = Promise.resolve();
   private readonly opens = new Subject<ReminderTarget>();
@@ -121,11 +140,13 @@ export class RemindersService {
 
   /** A list screen read the student's upcoming live classes: their reminders follow what it found. */
   liveClassesRead(read: ReminderRead, student: ReminderStudent, liveClasses: readonly ListedRecord<LiveClass>[]): Promise<void> {
+    void this.keep(this.roster?.instituteId, student.id, { liveClasses });
     return this.listRead(read, student, { liveClasses });
   }
 
   /** A list screen read the student's upcoming tests; pass only those the student has not begun. */
   testsRead(read: ReminderRead, student: ReminderStudent, tests: readonly ListedRecord<OnlineTest>[]): Promise<void> {
+    void this.keep(this.roster?.instituteId, student.id, { tests });
     return this.listRead(read, student, { tests });
   }
 
@@ -227,22 +248,74 @@ export class RemindersService {
     this.changes.next();
   }
 
-  /** The student's upcoming live classes and the upcoming tests not begun; null when a read fails. */
+  /**
+   * The student's upcoming live classes and the upcoming tests not begun; null when a read fails.
+   * A list the device kept from a read less than six hours ago (by a rebuild or a list screen) is
+   * taken as it is; the others are read from the store, which a list screen opened next then
+   * shares, and kept.
+   */
   private async readSource(instituteId: string, student: ReminderStudent): Promise<ReminderSource | null> {
     try {
+      const kept = (await this.keptSources())[student.id];
+      const usable = kept?.instituteId === instituteId ? kept : undefined;
       const studentRef = this.studentService.getRefById(instituteId, student.id);
       const [liveClasses, tests] = await Promise.all([
-        this.liveClassService.getUpcomingByStudentRef(instituteId, studentRef),
-        this.onlineTestService.getUpcomingOnlineTestByStudentRef(instituteId, studentRef),
+        isRecent(usable?.liveClasses) ? usable.liveClasses.records : this.readLiveClasses(instituteId, student.id, studentRef),
+        isRecent(usable?.tests) ? usable.tests.records : this.readTests(instituteId, student.id, studentRef),
       ]);
-      const statuses = await Promise.all(
-        tests.map((test) => this.onlineTestService.getResult(test.ref.path, student.id).then(testStatus)),
-      );
-      return { student, liveClasses, tests: tests.filter((_test, index) => statuses[index] === 'notStarted') };
+      return { student, liveClasses, tests };
     } catch (error) {
       console.error('Lists for reminders could not be read', error);
       return null;
     }
+  }
+
+  private async readLiveClasses(instituteId: string, studentId: string, studentRef: DocumentRef): Promise<ListedRecord<LiveClass>[]> {
+    const liveClasses = await this.liveClassService.getUpcomingByStudentRef(instituteId, studentRef, true);
+    await this.keep(instituteId, studentId, { liveClasses });
+    return liveClasses;
+  }
+
+  private async readTests(instituteId: string, studentId: string, studentRef: DocumentRef): Promise<ListedRecord<OnlineTest>[]> {
+    const upcoming = await this.onlineTestService.getUpcomingOnlineTestByStudentRef(instituteId, studentRef, true);
+    const statuses = await Promise.all(
+      upcoming.map((test) => this.onlineTestService.getListedResult(test.ref.path, studentId, true).then(testStatus)),
+    );
+    const tests = upcoming.filter((_test, index) => statuses[index] === 'notStarted');
+    await this.keep(instituteId, studentId, { tests });
+    return tests;
+  }
+
+  private async keptSources(): Promise<Record<string, KeptSources>> {
+    const kept = await this.iStorageService.get<Record<string, KeptSources>>(StorageKey.reminderSources);
+    return kept !== null && typeof kept === 'object' && !Array.isArray(kept) ? kept : {};
+  }
+
+  /**
+   * Keeps lists just read for the student, stamped now; a test's questions are left out (the
+   * reminders never use them). Written one after the other, so two lists read at once are both
+   * kept; only for a student on the device when it is written, so a read that ends after sign-out
+   * (or after the student left the dashboard's list) keeps nothing.
+   */
+  private keep(
+    instituteId: string | undefined,
+    studentId: string,
+    lists: { liveClasses?: readonly ListedRecord<LiveClass>[]; tests?: readonly ListedRecord<OnlineTest>[] },
+  ): Promise<void> {
+    if (!instituteId || !studentId) return Promise.resolve();
+    const readAt = Date.now();
+    const run = this.keeping.then(async () => {
+      const roster = this.roster;
+      if (roster?.instituteId !== instituteId || !roster.students.some((listed) => listed.id === studentId)) return;
+      const all = await this.keptSources();
+      const previous = all[studentId]?.instituteId === instituteId ? all[studentId] : { instituteId };
+      const next: KeptSources = { ...previous, instituteId };
+      if (lists.liveClasses) next.liveClasses = { readAt, records: lists.liveClasses };
+      if (lists.tests) next.tests = { readAt, records: lists.tests.map(({ questions: _questions, ...test }) => test) };
+      await this.iStorageService.set(StorageKey.reminderSources, { ...all, [studentId]: next });
+    });
+    this.keeping = run.catch((error: unknown) => console.error('Lists for reminders could not be kept', error));
+    return this.keeping;
   }
 
   /** Puts on the device the reminders of the lists held now (none while switched off, refused or signed out). */
@@ -284,4 +357,11 @@ export class RemindersService {
     const body = isParent && students.length ? this.translate.instant('strings.reminderForChild', { title: name, value: students.join(', ') }) : name;
     return { id, at: reminder.at, title: String(title), body: String(body), target: { list: reminder.kind, studentId: reminder.students[0].id } };
   }
+}
+
+/** Whether a kept list was read less than six hours ago; a time ahead of the clock (the clock was set back) counts as old. */
+function isRecent<T>(list: KeptList<T> | undefined): list is KeptList<T> {
+  if (!list || typeof list.readAt !== 'number' || !Array.isArray(list.records)) return false;
+  const age = Date.now() - list.readAt;
+  return age >= 0 && age < reminderSourcesLifetime;
 }

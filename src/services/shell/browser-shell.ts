@@ -178,9 +178,10 @@ export class BrowserShell extends NativeShell {
     const now = Date.now();
     this.reminders = reminders.filter((reminder) => reminder.at > now).sort((a, b) => a.at - b.at);
     const next = this.reminders[0];
+    // An ISO time, not a local one: the first local date format of a run loads the locale's data, a long task on a slow phone.
     console.info(
       `Reminders are kept in memory in this browser and never shown: ${this.reminders.length} scheduled` +
-        (next ? `, the next at ${new Date(next.at).toLocaleString()}` : ''),
+        (next ? `, the next at ${new Date(next.at).toISOString()}` : ''),
     );
     return Promise.resolve();
   }

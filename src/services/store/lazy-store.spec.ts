@@ -34,6 +34,26 @@ describe('LazyStore', () => {
     expect([read['mobile'], found.map(({ id }) => id), watched['mobile'], store.opened]).toEqual(['9876500001', ['u2'], '9876500002', 1]);
   });
 
+  it('counts the documents read as they are billed: a get, each query result (an empty one as one), each snapshot', async () => {
+    const store = new FlakyLazyStore(0);
+    await store.set('users/u2', { mobile: '9876500002' });
+    const reads: string[] = [];
+    store.reads.follow(({ kind, documents }) => reads.push(`${kind} ${documents}`));
+
+    await store.get('users/u1');
+    await store.query('users');
+    await store.query('users', { filters: [{ field: 'mobile', op: '==', value: 'none' }] });
+    const snapshots = store.watch('users/u1').subscribe();
+    await vi.waitFor(() => expect(reads).toContain('snapshot 1'));
+    await store.update('users/u1', { mobile: '9876500003' });
+    await vi.waitFor(() => expect(reads.filter((read) => read === 'snapshot 1')).toHaveLength(2));
+    snapshots.unsubscribe();
+    await expect(store.get('users/u1/none/x/y')).rejects.toThrow();
+
+    expect(reads).toEqual(['get 1', 'query 2', 'query 1', 'snapshot 1', 'snapshot 1']);
+    expect(store.reads.total).toBe(6);
+  });
+
   it('tries the load again on the next call after a failed one', async () => {
     const store = new FlakyLazyStore(1);
 

@@ -1,37 +1,59 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { from, Observable, switchMap } from 'rxjs';
+import { from, Observable, switchMap, tap } from 'rxjs';
 import { DocumentChange, DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec, WriteOptions } from './document-store';
+import { ReadCount } from './read-count';
 
 /**
  * A store adapter loaded on its first use, so that its code stays out of the initial bundle.
- * Every call waits for the one real store and hands on to it.
+ * Every call waits for the one real store and hands on to it; every call of the app passes here,
+ * so this is where the documents read are counted.
  */
 @Injectable()
 export abstract class LazyStore extends DocumentStore implements OnDestroy {
   private store: Promise<DocumentStore> | null = null;
   private closed = false;
+  /** The documents read through this store, as they are billed. */
+  readonly reads = new ReadCount();
 
   /** Loads and creates the real store. */
   protected abstract open(): Promise<DocumentStore>;
 
   get<T = DocumentData>(path: string): Promise<DocumentRecord<T>> {
-    return this.load().then((store) => store.get<T>(path));
+    return this.load()
+      .then((store) => store.get<T>(path))
+      .then((record) => {
+        this.reads.record('get', path);
+        return record;
+      });
   }
 
   query<T = DocumentData>(collectionPath: string, spec?: QuerySpec): Promise<QueryRecord<T>[]> {
-    return this.load().then((store) => store.query<T>(collectionPath, spec));
+    return this.load()
+      .then((store) => store.query<T>(collectionPath, spec))
+      .then((records) => {
+        this.reads.record('query', collectionPath, records.length);
+        return records;
+      });
   }
 
   set(path: string, data: DocumentData): Promise<void> {
     return this.load().then((store) => store.set(path, data));
   }
 
+  // A create and a conditional write each read their document first (a transaction on Firestore).
   create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
-    return this.load().then((store) => store.create(path, data, options));
+    return this.load()
+      .then((store) => store.create(path, data, options))
+      .then(() => this.reads.record('get', path));
   }
 
   transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
-    return this.load().then((store) => store.transact(path, change, options));
+    return this.load()
+      .then((store) => store.transact(path, change, options))
+      .then((written) => {
+        this.reads.record('get', path);
+        return written;
+      });
   }
 
   update(path: string, fields: DocumentData): Promise<void> {
@@ -43,7 +65,10 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
   }
 
   watch<T = DocumentData>(path: string): Observable<DocumentRecord<T>> {
-    return from(this.load()).pipe(switchMap((store) => store.watch<T>(path)));
+    return from(this.load()).pipe(
+      switchMap((store) => store.watch<T>(path)),
+      tap(() => this.reads.record('snapshot', path)),
+    );
   }
 
   ngOnDestroy(): void {
