@@ -34,10 +34,10 @@ module.exports = defineConfig(
         {
           patterns: [
             {
-              group: ['**/services/i-storage.service', '**/services/shell/device-preferences', '@capacitor/preferences'],
+              group: ['**/services/data/i-storage.service', '**/services/data/shell/device-preferences', '@capacitor/preferences'],
               message: 'Ask the service that owns the stored value (session, student in view, language, a document service).',
             },
-            { group: ['**/services/store/*'], allowTypeImports: true, message: 'Screens read through their document service; only types may come from the store port.' },
+            { group: ['**/services/data/store/*'], allowTypeImports: true, message: 'Screens read through their document service; only types may come from the store port.' },
           ],
         },
       ],
@@ -45,7 +45,7 @@ module.exports = defineConfig(
   },
   {
     // Built directly by tests, the contract suite and the bench as well as by the injector, so options come in by parameter.
-    files: ['src/services/store/embedded-store.ts'],
+    files: ['src/services/data/store/embedded-store.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {

@@ -1,7 +1,7 @@
 import { firstValueFrom, Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryRecord } from '../src/services/store/document-store';
-import { noticePageQuery } from '../src/services/notice-page';
+import { DocumentData, DocumentRecord, DocumentRef, DocumentStore, QueryRecord } from '../src/services/data/store/document-store';
+import { noticePageQuery } from '../src/services/data/notice-page';
 import { adapters, OpenStore } from './harness';
 
 const ref = (path: string) => new DocumentRef(path);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentData, DocumentRecord, DocumentRef } from '../src/services/store/document-store';
-import { EmbeddedStore, EmbeddedStoreOptions } from '../src/services/store/embedded-store';
-import { parseSeed } from '../src/services/store/seed';
+import { DocumentData, DocumentRecord, DocumentRef } from '../src/services/data/store/document-store';
+import { EmbeddedStore, EmbeddedStoreOptions } from '../src/services/data/store/embedded-store';
+import { parseSeed } from '../src/services/data/store/seed';
 
 // What only the embedded store can show: missing documents, failed updates, the seed, and
 // IndexedDB across reloads and tabs (fake IndexedDB, shared by every store in this process).

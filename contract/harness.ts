@@ -1,8 +1,8 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, disableNetwork, doc, initializeFirestore, memoryLocalCache, setDoc, setLogLevel } from 'firebase/firestore';
-import { DocumentData, DocumentStore } from '../src/services/store/document-store';
-import { EmbeddedStore } from '../src/services/store/embedded-store';
-import { FirestoreStore, toFirestoreValue } from '../src/services/store/firestore-store';
+import { DocumentData, DocumentStore } from '../src/services/data/store/document-store';
+import { EmbeddedStore } from '../src/services/data/store/embedded-store';
+import { FirestoreStore, toFirestoreValue } from '../src/services/data/store/firestore-store';
 
 /** A store opened over fixture documents, and how to write more of them. */
 export interface OpenStore {

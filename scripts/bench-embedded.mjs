@@ -21,10 +21,10 @@ const root = new URL('..', import.meta.url).pathname;
 async function loadStores() {
   const bundle = await build({
     stdin: {
-      contents: `export { EmbeddedStore } from './src/services/store/embedded-store';
-                 export { FirestoreStore } from './src/services/store/firestore-store';
-                 export { DocumentRef } from './src/services/store/document-store';
-                 export { noticePageQuery } from './src/services/notice-page';`,
+      contents: `export { EmbeddedStore } from './src/services/data/store/embedded-store';
+                 export { FirestoreStore } from './src/services/data/store/firestore-store';
+                 export { DocumentRef } from './src/services/data/store/document-store';
+                 export { noticePageQuery } from './src/services/data/notice-page';`,
       resolveDir: root,
       loader: 'ts',
     },

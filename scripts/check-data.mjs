@@ -3,7 +3,7 @@
 // and lists per document what the app would show blank, refuse or never find. Exits 1 when there
 // is an error.
 //
-// The rules are TypeScript beside the parser (src/services/store/seed-check.ts); esbuild bundles
+// The rules are TypeScript beside the parser (tools/data-check/seed-check.ts); esbuild bundles
 // them for Node on each run.
 import { fileURLToPath } from 'node:url';
 import { escapeControls, fromCaller, loadDataRules, parseArguments, print, readSeedFile, SeedFileError } from './lib/seed-file.mjs';

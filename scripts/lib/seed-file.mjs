@@ -54,10 +54,10 @@ export async function loadDataRules() {
   const result = await build({
     stdin: {
       contents: [
-        "export * from './src/services/store/seed-check';",
-        "export { parseSeed, SeedError, isAssetPath } from './src/services/store/seed';",
-        "export { DocumentRef } from './src/services/store/document-store';",
-        "export { isTimeZone } from './src/services/store/zoned-day';",
+        "export * from './tools/data-check/seed-check';",
+        "export { parseSeed, SeedError, isAssetPath } from './src/services/data/store/seed';",
+        "export { DocumentRef } from './src/services/data/store/document-store';",
+        "export { isTimeZone } from './src/services/data/store/zoned-day';",
       ].join('\n'),
       resolveDir: root,
       loader: 'ts',

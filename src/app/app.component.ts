@@ -4,9 +4,9 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { map } from 'rxjs';
 import { OfflineBarComponent } from '../components/offline-bar/offline-bar.component';
-import { NetworkService } from '../services/network.service';
-import { NativeShell } from '../services/shell/native-shell';
-import { statusBarScheme } from '../services/status-bar-schemes';
+import { NetworkService } from '../services/data/network.service';
+import { NativeShell } from '../services/data/shell/native-shell';
+import { statusBarScheme } from '../services/screen/status-bar-schemes';
 import { SplashComponent } from './splash/splash.component';
 import { startUpStep } from './start-up';
 

@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
-import { RoutingService } from '../services/routing.service';
+import { RoutingService } from '../services/screen/routing.service';
 import { routes } from './app.routes';
 import { platformProviders } from './platform.providers';
 import { provideIonic } from './ionic.providers';

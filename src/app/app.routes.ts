@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { lazyGuard, lazyRoute } from '../services/lazy-route';
+import { lazyGuard, lazyRoute } from '../services/screen/lazy-route';
 
 // The doors' code, and the session service they read, load with the first address they guard.
 const signedIn = lazyGuard(() => import('./session.guard').then((m) => m.signedInGuard));

@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
-import { BrowserShell } from '../services/shell/browser-shell';
-import { NativeShell } from '../services/shell/native-shell';
-import { DocumentStore } from '../services/store/document-store';
-import { LazyEmbeddedStore } from '../services/store/lazy-embedded-store';
+import { BrowserShell } from '../services/data/shell/browser-shell';
+import { NativeShell } from '../services/data/shell/native-shell';
+import { DocumentStore } from '../services/data/store/document-store';
+import { LazyEmbeddedStore } from '../services/data/store/lazy-embedded-store';
 import { memoryOnlyNoticeProvider } from './memory-only-notice';
 
 // Development: the embedded store with the demo institute, in a plain browser.

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { GuardResult, RedirectCommand, Route, Router, UrlSegment } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoadedGuard } from '../services/lazy-route';
-import { SessionService } from '../services/session.service';
+import { LoadedGuard } from '../services/screen/lazy-route';
+import { SessionService } from '../services/session/session.service';
 import { decideStartRoute } from './start.guard';
 
 /** Whose screen a route of the signed-in group is, in its `data`; a route without one is for both. */

@@ -1,8 +1,8 @@
 import { ApplicationConfig, APP_BOOTSTRAP_LISTENER, EnvironmentProviders, inject, Injector, Provider, provideAppInitializer, Type } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { LanguageService } from '../services/language.service';
-import { nextTask } from '../services/main-thread';
+import { LanguageService } from '../services/screen/language.service';
+import { nextTask } from '../services/screen/main-thread';
 
 /**
  * The start-up, in the order its steps run. Each step begins in a task of its own, so a slow phone

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
-import { IStorageService } from '../services/i-storage.service';
-import { SessionService } from '../services/session.service';
+import { IStorageService } from '../services/data/i-storage.service';
+import { SessionService } from '../services/session/session.service';
 import { expectLoggedErrors } from '../testing/expected-logs';
 import { provideTestStore } from '../testing/store';
 import { provideTestPlatform } from '../testing/test-providers';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SessionService } from '../services/session.service';
+import { SessionService } from '../services/session/session.service';
 import { startUpStep } from './start-up';
 
 /** Missing, null, false, zero and empty all count as "not set". */

@@ -21,11 +21,11 @@ import { LiveClassPageModule } from '../pages/live-class/live-class.module';
 import { LiveClassPage } from '../pages/live-class/live-class.page';
 import { OnlineTestPageModule } from '../pages/online-test/online-test.module';
 import { OnlineTestPage } from '../pages/online-test/online-test.page';
-import { DocumentStore } from '../services/store/document-store';
-import { EmbeddedStore } from '../services/store/embedded-store';
-import { LazyStore } from '../services/store/lazy-store';
-import { CountedRead } from '../services/store/read-count';
-import { parseSeed } from '../services/store/seed';
+import { DocumentStore } from '../services/data/store/document-store';
+import { EmbeddedStore } from '../services/data/store/embedded-store';
+import { LazyStore } from '../services/data/store/lazy-store';
+import { CountedRead } from '../services/data/store/read-count';
+import { parseSeed } from '../services/data/store/seed';
 import { FakeShell } from '../testing/fake-shell';
 import { provideTestPlatform } from '../testing/test-providers';
 

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { shownValue } from '../services/record-values';
+import { shownValue } from '../services/values/record-values';
 
 /** A stored field as text on screen: blank for a missing value, a map or anything not a text or number. */
 @Pipe({ name: 'shown' })

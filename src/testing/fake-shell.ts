@@ -12,7 +12,7 @@ import {
   ShellUnavailableError,
   SignedInAccount,
   StatusBarStyle,
-} from '../services/shell/native-shell';
+} from '../services/data/shell/native-shell';
 
 /**
  * A device for tests: it records what the app asked of it, and each answer can be changed

@@ -3,11 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
-import { DataService } from '../services/data.service';
-import { RemindersService } from '../services/reminders/reminders.service';
-import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../services/store/document-store';
-import { EmbeddedStore } from '../services/store/embedded-store';
-import { Segment } from '../services/upcoming-past-list';
+import { DataService } from '../services/session/data.service';
+import { RemindersService } from '../services/session/reminders/reminders.service';
+import { DocumentData, DocumentRef, DocumentStore, QueryRecord, QuerySpec } from '../services/data/store/document-store';
+import { EmbeddedStore } from '../services/data/store/embedded-store';
+import { Segment } from '../services/screen/upcoming-past-list';
 import { FakeShell } from './fake-shell';
 import { provideTestPlatform } from './test-providers';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { DocumentStore } from '../services/store/document-store';
+import { DocumentStore } from '../services/data/store/document-store';
 
 type Operation = 'get' | 'query' | 'set' | 'update' | 'delete';
 

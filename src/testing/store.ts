@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { DocumentData, DocumentStore } from '../services/store/document-store';
-import { EmbeddedStore } from '../services/store/embedded-store';
+import { DocumentData, DocumentStore } from '../services/data/store/document-store';
+import { EmbeddedStore } from '../services/data/store/embedded-store';
 
 /**
  * Makes `DocumentStore` an embedded store holding exactly the given documents (paths to

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { DocumentData, DocumentStore } from '../services/store/document-store';
+import { DocumentData, DocumentStore } from '../services/data/store/document-store';
 
 export interface StoredStudentInView {
   /** The institute's id; its path is "institutes/" + id. */

@@ -7,7 +7,7 @@ import en from '../assets/i18n/en.json';
 import hi from '../assets/i18n/hi.json';
 import mr from '../assets/i18n/mr.json';
 import { provideIonic } from '../app/ionic.providers';
-import { NativeShell } from '../services/shell/native-shell';
+import { NativeShell } from '../services/data/shell/native-shell';
 import { FakeShell } from './fake-shell';
 
 const catalogues: Record<string, TranslationObject> = { en, hi, mr };

@@ -33,8 +33,8 @@ import {
   settingsOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { DashboardItem } from '../../services/config.service';
-import { afterNextFrame } from '../../services/main-thread';
+import { DashboardItem } from '../../services/session/config.service';
+import { afterNextFrame } from '../../services/screen/main-thread';
 import { IImageComponent } from '../i-image/i-image.component';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';

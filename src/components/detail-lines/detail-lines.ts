@@ -1,4 +1,4 @@
-import { shownValue } from '../../services/record-values';
+import { shownValue } from '../../services/values/record-values';
 
 /**
  * Whether a stored value counts as present on a detail line: a text that is not empty (blanks are

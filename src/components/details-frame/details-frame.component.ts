@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { dummyImagePath } from '../../services/images';
+import { dummyImagePath } from '../../services/values/images';
 import { FocusableScrollDirective } from '../focusable-scroll/focusable-scroll.directive';
 import { IImageComponent } from '../i-image/i-image.component';
 import { ReadState, ReadStateComponent } from '../read-state/read-state.component';

@@ -6,8 +6,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { dummyImagePath, error404ImagePath } from '../../services/images';
-import { isPictureSource } from '../../services/web-address';
+import { dummyImagePath, error404ImagePath } from '../../services/values/images';
+import { isPictureSource } from '../../services/values/web-address';
 
 /**
  * A picture with a placeholder (or a spinner) until it has loaded and an error picture when it

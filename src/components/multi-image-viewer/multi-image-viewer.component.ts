@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
-import { dummyImagePath, error404ImagePath } from '../../services/images';
-import { isPictureSource } from '../../services/web-address';
-import type { QuestionImage } from '../../services/models';
+import { dummyImagePath, error404ImagePath } from '../../services/values/images';
+import { isPictureSource } from '../../services/values/web-address';
+import type { QuestionImage } from '../../services/data/models';
 import { IImageComponent } from '../i-image/i-image.component';
 
 /** The picture to show: `fileUrl` when it is not empty, else `base64`; blank for anything else. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { NotificationService } from '../../services/notification.service';
-import { DocumentData, DocumentStore } from '../../services/store/document-store';
+import { NotificationService } from '../../services/session/notification.service';
+import { DocumentData, DocumentStore } from '../../services/data/store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { studentRef } from '../../testing/dashboard';

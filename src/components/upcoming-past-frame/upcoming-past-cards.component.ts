@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { CardLine, ListCardComponent } from '../list-card/list-card.component';
 import { FramedList, UpcomingPastFrameComponent } from './upcoming-past-frame.component';
-import { Segment } from '../../services/upcoming-past-list';
+import { Segment } from '../../services/screen/upcoming-past-list';
 
 /** A record as its card shows it. */
 export interface ListedCard {

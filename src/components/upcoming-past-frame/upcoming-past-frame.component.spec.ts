@@ -7,7 +7,7 @@ import { LiveClassPageModule } from '../../pages/live-class/live-class.module';
 import { LiveClassPage } from '../../pages/live-class/live-class.page';
 import { OnlineTestPageModule } from '../../pages/online-test/online-test.module';
 import { OnlineTestPage } from '../../pages/online-test/online-test.page';
-import { DocumentData } from '../../services/store/document-store';
+import { DocumentData } from '../../services/data/store/document-store';
 import { gate, institutePath, openListScreen, studentRef } from '../../testing/list-screen';
 
 const due = Date.now() + 3 * 86_400_000;

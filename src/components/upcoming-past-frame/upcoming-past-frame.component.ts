@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Segment } from '../../services/upcoming-past-list';
+import { Segment } from '../../services/screen/upcoming-past-list';
 import { PullRefreshDirective } from '../pull-refresh/pull-refresh.directive';
 import { ReadState, ReadStateComponent } from '../read-state/read-state.component';
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { globe, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { NativeShell } from '../../services/shell/native-shell';
+import { NativeShell } from '../../services/data/shell/native-shell';
 
 interface ContactButton {
   icon: string;

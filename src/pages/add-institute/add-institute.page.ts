@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { CommonService } from '../../services/common.service';
-import { InstituteService } from '../../services/institute.service';
-import { DocumentRecord, Institute } from '../../services/models';
-import { SessionService } from '../../services/session.service';
-import { ToastService } from '../../services/toast.service';
+import { CommonService } from '../../services/screen/common.service';
+import { InstituteService } from '../../services/data/institute.service';
+import { DocumentRecord, Institute } from '../../services/data/models';
+import { SessionService } from '../../services/session/session.service';
+import { ToastService } from '../../services/screen/toast.service';
 
 @Component({
   selector: 'app-add-institute',

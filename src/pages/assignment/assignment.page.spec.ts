@@ -1,4 +1,4 @@
-import { DocumentData } from '../../services/store/document-store';
+import { DocumentData } from '../../services/data/store/document-store';
 import { institutePath, openListScreen, studentRef } from '../../testing/list-screen';
 import { AssignmentPageModule } from './assignment.module';
 import { AssignmentPage } from './assignment.page';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { Homework } from '../../services/models';
-import { datedQueryOfStudent } from '../../services/dated-query';
-import { SessionReads } from '../../services/session-reads';
-import type { Segment } from '../../services/upcoming-past-list';
-import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+import { Homework } from '../../services/data/models';
+import { datedQueryOfStudent } from '../../services/data/dated-query';
+import { SessionReads } from '../../services/session/session-reads';
+import type { Segment } from '../../services/screen/upcoming-past-list';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../services/data/store/document-store';
 
 /** The homework set below an institute, one document per homework with the students' statuses. */
 @Injectable({ providedIn: 'root' })

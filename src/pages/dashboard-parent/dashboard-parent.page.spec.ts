@@ -10,9 +10,9 @@ import {
   studentRef,
   tapInPopover,
 } from '../../testing/dashboard';
-import { Student } from '../../services/models';
-import { SessionService } from '../../services/session.service';
-import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { Student } from '../../services/data/models';
+import { SessionService } from '../../services/session/session.service';
+import { DocumentData, DocumentRef } from '../../services/data/store/document-store';
 import { DashboardParentPageModule } from './dashboard-parent.module';
 import { DashboardParentPage } from './dashboard-parent.page';
 

@@ -3,11 +3,11 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { femaleOutline, maleOutline } from 'ionicons/icons';
 import { ClickItem, ClickItemPopoverComponent } from '../../components/click-item-popover/click-item-popover.component';
-import { fullName } from '../../services/full-name';
+import { fullName } from '../../services/values/full-name';
 import { dialogAttributes, DashboardService } from '../../components/dashboard-frame/dashboard.service';
-import { DashboardItem } from '../../services/config.service';
-import { Student, StoredRecord } from '../../services/models';
-import { shownValue } from '../../services/record-values';
+import { DashboardItem } from '../../services/session/config.service';
+import { Student, StoredRecord } from '../../services/data/models';
+import { shownValue } from '../../services/values/record-values';
 
 /** A child of the parent as held on screen; the selected one is trimmed once stored. */
 export type Child = StoredRecord<Student>;

@@ -11,9 +11,9 @@ import {
   studentRef,
   tapInPopover,
 } from '../../testing/dashboard';
-import { Student } from '../../services/models';
-import { SessionService } from '../../services/session.service';
-import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { Student } from '../../services/data/models';
+import { SessionService } from '../../services/session/session.service';
+import { DocumentData, DocumentRef } from '../../services/data/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { DashboardStudentPageModule } from './dashboard-student.module';
 import { DashboardStudentPage } from './dashboard-student.page';

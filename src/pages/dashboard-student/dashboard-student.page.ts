@@ -1,10 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { fullName } from '../../services/full-name';
+import { fullName } from '../../services/values/full-name';
 import { DashboardService } from '../../components/dashboard-frame/dashboard.service';
-import { DashboardItem } from '../../services/config.service';
-import { dummyImagePath } from '../../services/images';
-import { Student, StoredRecord } from '../../services/models';
-import { shownValue } from '../../services/record-values';
+import { DashboardItem } from '../../services/session/config.service';
+import { dummyImagePath } from '../../services/values/images';
+import { Student, StoredRecord } from '../../services/data/models';
+import { shownValue } from '../../services/values/record-values';
 
 /** Opening the picture is opening the profile, which needs the student. */
 const profilePictureItem: DashboardItem = {

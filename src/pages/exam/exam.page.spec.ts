@@ -1,4 +1,4 @@
-import { DocumentData } from '../../services/store/document-store';
+import { DocumentData } from '../../services/data/store/document-store';
 import { gate, institutePath, openListScreen, studentRef, tenAPath } from '../../testing/list-screen';
 import { ExamPageModule } from './exam.module';
 import { ExamPage } from './exam.page';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { CardLine } from '../../components/list-card/list-card.component';
-import { Exam, ExamResult, Marks, QueryRecord, SubjectInfo } from '../../services/models';
-import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { datedCardsRead } from '../../services/upcoming-past-list';
+import { Exam, ExamResult, Marks, QueryRecord, SubjectInfo } from '../../services/data/models';
+import { entryOfStudent, fieldsOf, shownDateTime, shownValue } from '../../services/values/record-values';
+import { datedCardsRead } from '../../services/screen/upcoming-past-list';
 import { MarksService } from './marks.service';
 
 /** An exam as its card shows it. */

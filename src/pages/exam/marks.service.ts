@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { Marks } from '../../services/models';
-import { datedQueryOfStudent } from '../../services/dated-query';
-import { SessionReads } from '../../services/session-reads';
-import type { Segment } from '../../services/upcoming-past-list';
-import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+import { Marks } from '../../services/data/models';
+import { datedQueryOfStudent } from '../../services/data/dated-query';
+import { SessionReads } from '../../services/session/session-reads';
+import type { Segment } from '../../services/screen/upcoming-past-list';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../services/data/store/document-store';
 
 /** The exams below an institute, one document per exam with its results. */
 @Injectable({ providedIn: 'root' })

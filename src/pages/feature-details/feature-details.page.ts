@@ -2,7 +2,7 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, inject, NgZone, signa
 import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
-import { afterNextFrame, nextTask } from '../../services/main-thread';
+import { afterNextFrame, nextTask } from '../../services/screen/main-thread';
 
 export interface FeatureSlide {
   /** A picture among the app's assets. */

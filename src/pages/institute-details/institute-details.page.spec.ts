@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { Institute } from '../../services/models';
+import { Institute } from '../../services/data/models';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';

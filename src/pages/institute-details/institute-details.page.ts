@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
 import { isPresent } from '../../components/detail-lines/detail-lines';
-import { dummyInstituteLogoPath } from '../../services/images';
-import { Institute } from '../../services/models';
-import { shownValue } from '../../services/record-values';
-import { recordRead } from '../../services/screen-read';
-import { NativeShell } from '../../services/shell/native-shell';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { dummyInstituteLogoPath } from '../../services/values/images';
+import { Institute } from '../../services/data/models';
+import { shownValue } from '../../services/values/record-values';
+import { recordRead } from '../../services/screen/screen-read';
+import { NativeShell } from '../../services/data/shell/native-shell';
+import { StudentInViewService } from '../../services/session/student-in-view.service';
 
 /** The linked institute as stored; it needs no student in view. */
 @Component({

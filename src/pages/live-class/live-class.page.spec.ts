@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DocumentData } from '../../services/store/document-store';
+import { DocumentData } from '../../services/data/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { institutePath, openListScreen, studentRef } from '../../testing/list-screen';
 import { environment } from '../../environments/environment';

@@ -5,17 +5,17 @@ import { arrowForward, clipboardOutline, informationCircleOutline } from 'ionico
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { fullName } from '../../services/full-name';
+import { fullName } from '../../services/values/full-name';
 import { CardLine } from '../../components/list-card/list-card.component';
-import { CommonService } from '../../services/common.service';
-import { DataService } from '../../services/data.service';
-import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/models';
-import { fieldsOf, shownDateTime, shownValue } from '../../services/record-values';
-import { RemindersService } from '../../services/reminders/reminders.service';
-import { NativeShell } from '../../services/shell/native-shell';
-import { ReadView } from '../../services/screen-read';
-import { SessionService } from '../../services/session.service';
-import { Segment, upcomingPastRead } from '../../services/upcoming-past-list';
+import { CommonService } from '../../services/screen/common.service';
+import { DataService } from '../../services/session/data.service';
+import { LiveClass, QueryRecord, SubjectInfo, Teacher } from '../../services/data/models';
+import { fieldsOf, shownDateTime, shownValue } from '../../services/values/record-values';
+import { RemindersService } from '../../services/session/reminders/reminders.service';
+import { NativeShell } from '../../services/data/shell/native-shell';
+import { ReadView } from '../../services/screen/screen-read';
+import { SessionService } from '../../services/session/session.service';
+import { Segment, upcomingPastRead } from '../../services/screen/upcoming-past-list';
 import { liveClassTimeOffset, LiveClassService } from './live-class.service';
 
 /** A live class as its card shows it. */

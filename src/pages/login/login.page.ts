@@ -3,13 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { CountdownComponent, CountdownConfig, CountdownEvent } from 'ngx-countdown';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { CommonService } from '../../services/common.service';
-import { DocumentRecord, User } from '../../services/models';
-import { SessionService } from '../../services/session.service';
-import { NativeShell, PhoneVerification } from '../../services/shell/native-shell';
-import { ThemeService } from '../../services/theme.service';
-import { ToastService } from '../../services/toast.service';
-import { UserService } from '../../services/user.service';
+import { CommonService } from '../../services/screen/common.service';
+import { DocumentRecord, User } from '../../services/data/models';
+import { SessionService } from '../../services/session/session.service';
+import { NativeShell, PhoneVerification } from '../../services/data/shell/native-shell';
+import { ThemeService } from '../../services/screen/theme.service';
+import { ToastService } from '../../services/screen/toast.service';
+import { UserService } from '../../services/data/user.service';
 
 /** "PENDING" while the code is being requested; "FAILED" once it was sent and has to be typed. */
 export type OtpAutoValidationStatus = 'PENDING' | 'FAILED';

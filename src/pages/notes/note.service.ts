@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Note } from '../../services/models';
-import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+import { Note } from '../../services/data/models';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../services/data/store/document-store';
 
 /** The study notes below an institute. */
 @Injectable({ providedIn: 'root' })

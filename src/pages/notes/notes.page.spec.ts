@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../../services/data.service';
-import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
+import { DataService } from '../../services/session/data.service';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/data/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
 import { failAtStore, holdQueries } from '../../testing/store-edge';

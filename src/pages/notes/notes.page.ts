@@ -2,10 +2,10 @@ import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { BottomSheetComponent } from '../../components/bottom-sheet/bottom-sheet.component';
-import { ClassRecord, DocumentRecord, Note } from '../../services/models';
-import { ReadView, screenRead } from '../../services/screen-read';
-import { NativeShell } from '../../services/shell/native-shell';
-import { ToastService } from '../../services/toast.service';
+import { ClassRecord, DocumentRecord, Note } from '../../services/data/models';
+import { ReadView, screenRead } from '../../services/screen/screen-read';
+import { NativeShell } from '../../services/data/shell/native-shell';
+import { ToastService } from '../../services/screen/toast.service';
 import { NoteService } from './note.service';
 import { SharedService, SubjectChoice } from './shared.service';
 

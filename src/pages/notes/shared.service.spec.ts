@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ClassDoc } from '../../services/models';
-import { DocumentRef } from '../../services/store/document-store';
+import { ClassDoc } from '../../services/data/models';
+import { DocumentRef } from '../../services/data/store/document-store';
 import { SharedService } from './shared.service';
 
 const ref = (id: string) => new DocumentRef(`institutes/np/students/${id}`);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { subjectsOfStudent } from '../../services/class-subjects';
-import { ClassDoc } from '../../services/models';
-import { shownValue } from '../../services/record-values';
+import { subjectsOfStudent } from '../../services/values/class-subjects';
+import { ClassDoc } from '../../services/data/models';
+import { shownValue } from '../../services/values/record-values';
 
 /** A subject offered for choosing: its id and name as the class lists them. */
 export interface SubjectChoice {

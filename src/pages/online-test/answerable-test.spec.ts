@@ -1,4 +1,4 @@
-import type { OnlineTest } from '../../services/models';
+import type { OnlineTest } from '../../services/data/models';
 import { answeringMinutes, startRefusal } from './answerable-test';
 
 const question = { title: 'What is 2 + 7?', isObjective: true, options: [4, 7, 9] };

@@ -1,5 +1,5 @@
-import type { OnlineTest } from '../../services/models';
-import { numberOf } from '../../services/record-values';
+import type { OnlineTest } from '../../services/data/models';
+import { numberOf } from '../../services/values/record-values';
 
 /**
  * The minutes a test gives to answer in, stored as a number or as plain decimal text ("10"); none

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { IStorageService } from '../../services/i-storage.service';
-import type { Millis, OnlineTestResult, Question } from '../../services/models';
-import { StorageKey } from '../../services/storage-keys';
-import { DocumentRef } from '../../services/store/document-store';
+import { IStorageService } from '../../services/data/i-storage.service';
+import type { Millis, OnlineTestResult, Question } from '../../services/data/models';
+import { StorageKey } from '../../services/data/storage-keys';
+import { DocumentRef } from '../../services/data/store/document-store';
 import type { Submission } from './submission';
 
 /** What this device knows of a start it wrote. */

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common.service';
-import { DataService } from '../../services/data.service';
+import { CommonService } from '../../services/screen/common.service';
+import { DataService } from '../../services/session/data.service';
 import type { LeaveRule } from './take-online-test/test-attempt.service';
 
 /** The question asked before a test in progress is left; texts as in the route data. */

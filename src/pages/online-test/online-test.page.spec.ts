@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { RemindersService } from '../../services/reminders/reminders.service';
-import { DocumentData, DocumentRef, DocumentStore } from '../../services/store/document-store';
-import { StudentInViewService } from '../../services/student-in-view.service';
+import { RemindersService } from '../../services/session/reminders/reminders.service';
+import { DocumentData, DocumentRef, DocumentStore } from '../../services/data/store/document-store';
+import { StudentInViewService } from '../../services/session/student-in-view.service';
 import { OnlineTestPageModule } from './online-test.module';
-import { IStorageService } from '../../services/i-storage.service';
-import { StorageKey } from '../../services/storage-keys';
+import { IStorageService } from '../../services/data/i-storage.service';
+import { StorageKey } from '../../services/data/storage-keys';
 import { AttemptJournal } from './attempt-journal.service';
 import { OnlineTestPage } from './online-test.page';
 import { onlineTest, resultPath, setupPlatform, stored, studentRef, testPath, texts } from './online-test.testing';

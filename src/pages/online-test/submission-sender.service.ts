@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { storeErrorCode } from '../../services/store/document-store';
+import { storeErrorCode } from '../../services/data/store/document-store';
 import { AttemptJournal } from './attempt-journal.service';
 import { OnlineTestService } from './online-test.service';
 import { Submission, submissionChange, SubmittedElsewhere } from './submission';

@@ -1,4 +1,4 @@
-import { DocumentData, DocumentRef } from '../../services/store/document-store';
+import { DocumentData, DocumentRef } from '../../services/data/store/document-store';
 import { startRecord } from './online-test.service';
 import { Submission, submissionChange, SubmittedElsewhere } from './submission';
 

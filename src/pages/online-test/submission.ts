@@ -1,6 +1,6 @@
-import type { Millis, OnlineTestResult, Question } from '../../services/models';
-import { listOf } from '../../services/record-values';
-import type { DocumentChange, DocumentData, DocumentRef } from '../../services/store/document-store';
+import type { Millis, OnlineTestResult, Question } from '../../services/data/models';
+import { listOf } from '../../services/values/record-values';
+import type { DocumentChange, DocumentData, DocumentRef } from '../../services/data/store/document-store';
 import { submissionFields, testStatus } from './online-test.service';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { User } from '../../services/models';
+import { User } from '../../services/data/models';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ProfilePageParentPageModule } from './profile-page-parent.module';
 import { ProfilePageParentPage } from './profile-page-parent.page';

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
 import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
-import { User } from '../../services/models';
-import { recordRead } from '../../services/screen-read';
-import { shownValue, textOf } from '../../services/record-values';
-import { SessionService } from '../../services/session.service';
+import { User } from '../../services/data/models';
+import { recordRead } from '../../services/screen/screen-read';
+import { shownValue, textOf } from '../../services/values/record-values';
+import { SessionService } from '../../services/session/session.service';
 
 /** The signed-in parent's own profile, as the device stored it. A parent has no photo. */
 @Component({

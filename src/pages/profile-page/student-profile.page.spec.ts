@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
-import { Student } from '../../services/models';
+import { Student } from '../../services/data/models';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ProfilePagePageModule } from './profile-page.module';

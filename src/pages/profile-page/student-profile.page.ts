@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
 import { isPresent, orNA } from '../../components/detail-lines/detail-lines';
-import { fullName } from '../../services/full-name';
-import { Student } from '../../services/models';
-import { fieldsOf, shownValue } from '../../services/record-values';
-import { screenRead } from '../../services/screen-read';
+import { fullName } from '../../services/values/full-name';
+import { Student } from '../../services/data/models';
+import { fieldsOf, shownValue } from '../../services/values/record-values';
+import { screenRead } from '../../services/screen/screen-read';
 
 /** The student in view: a student's own record, or the child a parent has in view. */
 @Component({

@@ -1,10 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { InstituteService } from '../../services/institute.service';
-import { DocumentRecord, Institute, User } from '../../services/models';
-import { SessionService } from '../../services/session.service';
-import { ToastService } from '../../services/toast.service';
-import { UserService } from '../../services/user.service';
+import { InstituteService } from '../../services/data/institute.service';
+import { DocumentRecord, Institute, User } from '../../services/data/models';
+import { SessionService } from '../../services/session/session.service';
+import { ToastService } from '../../services/screen/toast.service';
+import { UserService } from '../../services/data/user.service';
 
 /** The form as typed; every member starts as empty text. */
 export interface RegistrationData {

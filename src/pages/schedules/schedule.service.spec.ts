@@ -1,5 +1,5 @@
 import { addHours, parse } from 'date-fns';
-import { ScheduleEntry } from '../../services/models';
+import { ScheduleEntry } from '../../services/data/models';
 import { ScheduleService } from './schedule.service';
 import { setTimeZone } from '../../testing/time-zone';
 

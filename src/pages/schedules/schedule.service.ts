@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { format, getDate, getISODay, isValid } from 'date-fns';
-import { DayValue, ScheduleEntry } from '../../services/models';
+import { DayValue, ScheduleEntry } from '../../services/data/models';
 
 /**
  * Decides which timetable slots fall on a day. Every stored date is a day value (local midnight

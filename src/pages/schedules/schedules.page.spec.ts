@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ScheduleEntry, Subject, TimeOfDay } from '../../services/models';
-import { ShellUnavailableError } from '../../services/shell/native-shell';
-import { DocumentRef } from '../../services/store/document-store';
+import { ScheduleEntry, Subject, TimeOfDay } from '../../services/data/models';
+import { ShellUnavailableError } from '../../services/data/shell/native-shell';
+import { DocumentRef } from '../../services/data/store/document-store';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
 import { changeClass, storeStudentInView } from '../../testing/student-in-view';

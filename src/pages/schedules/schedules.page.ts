@@ -2,13 +2,13 @@ import { Component, inject, OnDestroy } from '@angular/core';
 import { addDays, addYears, format, getISODay, isValid, parse, parseISO, startOfDay, startOfISOWeek, subYears } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, refreshOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common.service';
-import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/models';
-import { listOf, shownValue } from '../../services/record-values';
-import { screenRead } from '../../services/screen-read';
+import { CommonService } from '../../services/screen/common.service';
+import { AnyRef, ClassRecord, DayValue, ScheduleEntry, StoredRecord, Student, Subject } from '../../services/data/models';
+import { listOf, shownValue } from '../../services/values/record-values';
+import { screenRead } from '../../services/screen/screen-read';
 import { Timetable } from './schedule/schedule.component';
 import { ScheduleService } from './schedule.service';
-import { isShellUnavailable } from '../../services/shell/native-shell';
+import { isShellUnavailable } from '../../services/data/shell/native-shell';
 
 /** The pattern in which a chosen date is handed from one step to the next (day-month-year). */
 const dateFormat = 'dd-MM-yyyy';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/screen/language.service';
 import { FakeShell } from '../../testing/fake-shell';
 import { provideTestStore } from '../../testing/store';
 import { provideTestPlatform } from '../../testing/test-providers';

@@ -1,11 +1,11 @@
 import { Component, HostListener, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../environments/environment';
-import { LanguageService } from '../../services/language.service';
-import { shownDateTime } from '../../services/record-values';
-import { ReminderSetting, RemindersService } from '../../services/reminders/reminders.service';
-import { DeviceReminder } from '../../services/shell/native-shell';
-import { ToastService } from '../../services/toast.service';
+import { LanguageService } from '../../services/screen/language.service';
+import { shownDateTime } from '../../services/values/record-values';
+import { ReminderSetting, RemindersService } from '../../services/session/reminders/reminders.service';
+import { DeviceReminder } from '../../services/data/shell/native-shell';
+import { ToastService } from '../../services/screen/toast.service';
 
 /** How many of the next reminders the demo lists. */
 const shownReminders = 10;

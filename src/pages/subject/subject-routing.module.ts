@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { screenRoutes } from '../../services/lazy-route';
+import { screenRoutes } from '../../services/screen/lazy-route';
 import { SubjectPage } from './subject.page';
 
 const routes = screenRoutes(SubjectPage, {

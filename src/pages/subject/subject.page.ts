@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
-import { subjectsOfStudent } from '../../services/class-subjects';
-import { DataService } from '../../services/data.service';
-import { Subject } from '../../services/models';
-import { screenRead } from '../../services/screen-read';
+import { subjectsOfStudent } from '../../services/values/class-subjects';
+import { DataService } from '../../services/session/data.service';
+import { Subject } from '../../services/data/models';
+import { screenRead } from '../../services/screen/screen-read';
 
 /** The subjects of the class in view that list the student; the way into each subject's attendance. */
 @Component({

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { IStorageService } from '../../services/i-storage.service';
-import { VideoLecture } from '../../services/models';
-import { refPathOf } from '../../services/record-values';
-import { StorageKey } from '../../services/storage-keys';
-import { DocumentRef, DocumentStore, QueryRecord } from '../../services/store/document-store';
+import { IStorageService } from '../../services/data/i-storage.service';
+import { VideoLecture } from '../../services/data/models';
+import { refPathOf } from '../../services/values/record-values';
+import { StorageKey } from '../../services/data/storage-keys';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../services/data/store/document-store';
 
 /** The recorded video lectures below an institute, one per subject, department and study year. */
 @Injectable({ providedIn: 'root' })

@@ -7,12 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, documentOutline, linkOutline, personOutline, videocamOutline } from 'ionicons/icons';
-import { fullName } from '../../../services/full-name';
-import { CommonService } from '../../../services/common.service';
-import { Note } from '../../../services/models';
-import { NetworkService } from '../../../services/network.service';
-import { shownValue } from '../../../services/record-values';
-import { ToastService } from '../../../services/toast.service';
+import { fullName } from '../../../services/values/full-name';
+import { CommonService } from '../../../services/screen/common.service';
+import { Note } from '../../../services/data/models';
+import { NetworkService } from '../../../services/data/network.service';
+import { shownValue } from '../../../services/values/record-values';
+import { ToastService } from '../../../services/screen/toast.service';
 
 /** The icon of a note kind; any kind other than video and article is a document. None without a kind. */
 export function noteIcon(type: unknown): string | null {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import type { OnlineTest, OnlineTestResult, Question } from '../../../services/models';
+import type { OnlineTest, OnlineTestResult, Question } from '../../../services/data/models';
 import { Router } from '@angular/router';
-import { CommonService } from '../../../services/common.service';
-import { IStorageService } from '../../../services/i-storage.service';
-import { StorageKey } from '../../../services/storage-keys';
-import { DocumentData, DocumentRef, WriteCancelledError, WriteOptions } from '../../../services/store/document-store';
+import { CommonService } from '../../../services/screen/common.service';
+import { IStorageService } from '../../../services/data/i-storage.service';
+import { StorageKey } from '../../../services/data/storage-keys';
+import { DocumentData, DocumentRef, WriteCancelledError, WriteOptions } from '../../../services/data/store/document-store';
 import { SubmissionSender } from '../submission-sender.service';
 import { expectLoggedErrors } from '../../../testing/expected-logs';
 import {

@@ -9,11 +9,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkCircle, lockClosed } from 'ionicons/icons';
 import { CountdownComponent, CountdownConfig, CountdownEvent, CountdownFormatFnOption } from 'ngx-countdown';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../../services/common.service';
-import { DataService } from '../../../services/data.service';
-import type { OnlineTestRecord, Question } from '../../../services/models';
-import { shownValue, textOf, textsOf } from '../../../services/record-values';
-import { ToastService } from '../../../services/toast.service';
+import { CommonService } from '../../../services/screen/common.service';
+import { DataService } from '../../../services/session/data.service';
+import type { OnlineTestRecord, Question } from '../../../services/data/models';
+import { shownValue, textOf, textsOf } from '../../../services/values/record-values';
+import { ToastService } from '../../../services/screen/toast.service';
 import { HoldsAttempt } from '../leave-test.guard';
 import { AttemptStatus, TestAttempt } from './test-attempt.service';
 

@@ -1,10 +1,10 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import type { Millis, OnlineTestRecord, OnlineTestResult, Question, StoredRecord, Student } from '../../../services/models';
-import { listOf, textsOf } from '../../../services/record-values';
-import { DocumentData, DocumentExistsError, DocumentRef, storeErrorCode } from '../../../services/store/document-store';
-import { StudentInViewService } from '../../../services/student-in-view.service';
-import { StudentService } from '../../../services/student.service';
+import type { Millis, OnlineTestRecord, OnlineTestResult, Question, StoredRecord, Student } from '../../../services/data/models';
+import { listOf, textsOf } from '../../../services/values/record-values';
+import { DocumentData, DocumentExistsError, DocumentRef, storeErrorCode } from '../../../services/data/store/document-store';
+import { StudentInViewService } from '../../../services/session/student-in-view.service';
+import { StudentService } from '../../../services/data/student.service';
 import { answeringMinutes, startRefusal } from '../answerable-test';
 import { AttemptJournal, StartNote } from '../attempt-journal.service';
 import { OnlineTestService, startRecord, testStatus, usedMinutes } from '../online-test.service';

@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, hourglassOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { DataService } from '../../../services/data.service';
-import type { OnlineTestRecord } from '../../../services/models';
-import { shownValue } from '../../../services/record-values';
+import { DataService } from '../../../services/session/data.service';
+import type { OnlineTestRecord } from '../../../services/data/models';
+import { shownValue } from '../../../services/values/record-values';
 
 /** The translated rules, cut at every "|", each piece trimmed; empty pieces are dropped. */
 export function instructionLines(text: unknown): string[] {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DocumentData } from '../../../services/store/document-store';
+import { DocumentData } from '../../../services/data/store/document-store';
 import { onlineTest, resultPath, select, setupPlatform, testPath, texts } from '../online-test.testing';
 import { ViewSubmittedTestPageModule } from './view-submitted-test.module';
 import { ViewSubmittedTestPage } from './view-submitted-test.page';

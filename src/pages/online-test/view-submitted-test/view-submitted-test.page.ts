@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, checkmarkOutline, closeOutline } from 'ionicons/icons';
-import { DataService } from '../../../services/data.service';
-import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/models';
-import { entriesOf, shownValue } from '../../../services/record-values';
-import { ScreenRead } from '../../../services/screen-read';
-import { screenStudent } from '../../../services/screen-student';
+import { DataService } from '../../../services/session/data.service';
+import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../../services/data/models';
+import { entriesOf, shownValue } from '../../../services/values/record-values';
+import { ScreenRead } from '../../../services/screen/screen-read';
+import { screenStudent } from '../../../services/screen/screen-student';
 import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
 
 /** The stored answer: chosen options joined by "," in their stored order, or the chosen or typed text. */

@@ -9,7 +9,7 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { CenterAuxComponent } from '../../../components/center-aux/center-aux.component';
-import { ScheduleEntry, TimeOfDay } from '../../../services/models';
+import { ScheduleEntry, TimeOfDay } from '../../../services/data/models';
 import { clockTime } from './time-of-day';
 
 /** A day's lectures, by subject name; null when the day has none. */

@@ -1,5 +1,5 @@
-import type { TimeOfDay } from '../../../services/models';
-import { numberOf } from '../../../services/record-values';
+import type { TimeOfDay } from '../../../services/data/models';
+import { numberOf } from '../../../services/values/record-values';
 
 /** A whole number from 0 to `max`, stored as a number or plain decimal text; null for anything else. */
 function clockPart(value: unknown, max: number): number | null {

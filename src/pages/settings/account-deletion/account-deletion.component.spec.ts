@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { DocumentStore } from '../../../services/store/document-store';
+import { DocumentStore } from '../../../services/data/store/document-store';
 import { FakeShell } from '../../../testing/fake-shell';
 import { provideTestStore } from '../../../testing/store';
 import { provideTestPlatform } from '../../../testing/test-providers';

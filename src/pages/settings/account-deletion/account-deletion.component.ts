@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AccountService, AccountDeletion, CodePrompt } from '../../../services/account.service';
-import { SessionService } from '../../../services/session.service';
-import { ToastService } from '../../../services/toast.service';
+import { AccountService, AccountDeletion, CodePrompt } from '../../../services/session/account.service';
+import { SessionService } from '../../../services/session/session.service';
+import { ToastService } from '../../../services/screen/toast.service';
 
 /** The settings screen's part for deleting the account, shown when signed in: a note on what goes, and the button that asks first. */
 @Component({

@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, documentTextOutline } from 'ionicons/icons';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { DataService } from '../../../services/data.service';
-import { Attendance, StudentMark, Subject } from '../../../services/models';
-import { listOf, shownValue, timeOf } from '../../../services/record-values';
-import { ReadView, screenRead } from '../../../services/screen-read';
+import { DataService } from '../../../services/session/data.service';
+import { Attendance, StudentMark, Subject } from '../../../services/data/models';
+import { listOf, shownValue, timeOf } from '../../../services/values/record-values';
+import { ReadView, screenRead } from '../../../services/screen/screen-read';
 import { AttendanceService } from './attendance.service';
 
 export type AttendanceStatus = 'present' | 'absent' | 'na';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Attendance } from '../../../services/models';
-import { DocumentRef, DocumentStore, QueryRecord } from '../../../services/store/document-store';
+import { Attendance } from '../../../services/data/models';
+import { DocumentRef, DocumentStore, QueryRecord } from '../../../services/data/store/document-store';
 
 /** The recorded lectures of the institutes' subjects. */
 @Injectable({ providedIn: 'root' })

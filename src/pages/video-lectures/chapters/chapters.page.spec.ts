@@ -1,9 +1,9 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { DataService } from '../../../services/data.service';
-import { Chapter, DocumentRecord, VideoLecture } from '../../../services/models';
-import { DocumentRef } from '../../../services/store/document-store';
+import { DataService } from '../../../services/session/data.service';
+import { Chapter, DocumentRecord, VideoLecture } from '../../../services/data/models';
+import { DocumentRef } from '../../../services/data/store/document-store';
 import { provideTestPlatform } from '../../../testing/test-providers';
 import { ChaptersPageModule } from './chapters.module';
 import { ChaptersPage } from './chapters.page';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { screenRoutes } from '../../../../services/lazy-route';
+import { screenRoutes } from '../../../../services/screen/lazy-route';
 import { VideosListPage } from './videos-list.page';
 
 const routes = screenRoutes(VideosListPage, {

@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DataService } from '../../../../services/data.service';
+import { DataService } from '../../../../services/session/data.service';
 import { ContentRow } from '../../content-rows.component';
-import { Chapter, Video } from '../../../../services/models';
-import { entriesOf, shownValue } from '../../../../services/record-values';
+import { Chapter, Video } from '../../../../services/data/models';
+import { entriesOf, shownValue } from '../../../../services/values/record-values';
 
 /** The videos of the chapter chosen on the chapters screen. */
 @Component({

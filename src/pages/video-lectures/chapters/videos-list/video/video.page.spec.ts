@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { DataService } from '../../../../../services/data.service';
-import { Video } from '../../../../../services/models';
+import { DataService } from '../../../../../services/session/data.service';
+import { Video } from '../../../../../services/data/models';
 import { FakeShell } from '../../../../../testing/fake-shell';
 import { provideTestPlatform } from '../../../../../testing/test-providers';
 import { VideoPageModule } from './video.module';

@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../../../../environments/environment';
-import { CommonService } from '../../../../../services/common.service';
-import { DataService } from '../../../../../services/data.service';
-import { Video } from '../../../../../services/models';
-import { NetworkService } from '../../../../../services/network.service';
-import { shownValue } from '../../../../../services/record-values';
-import { NativeShell } from '../../../../../services/shell/native-shell';
-import { ToastService } from '../../../../../services/toast.service';
+import { CommonService } from '../../../../../services/screen/common.service';
+import { DataService } from '../../../../../services/session/data.service';
+import { Video } from '../../../../../services/data/models';
+import { NetworkService } from '../../../../../services/data/network.service';
+import { shownValue } from '../../../../../services/values/record-values';
+import { NativeShell } from '../../../../../services/data/shell/native-shell';
+import { ToastService } from '../../../../../services/screen/toast.service';
 import { videoSource } from './video-link';
 
 /** Plays the chosen video full width, with the status bar hidden while the screen is open. */
