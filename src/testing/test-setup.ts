@@ -10,3 +10,9 @@ afterEach(() => {
   vi.useRealTimers();
   resetExpectedLogs();
 });
+
+// They share one document too: an overlay a test left on screen (a toast still in its seconds) must
+// not be found by the next file's test as its own.
+afterEach(() => {
+  document.body.querySelectorAll('ion-toast, ion-alert, ion-popover, ion-modal, ion-loading, ion-action-sheet').forEach((overlay) => overlay.remove());
+});
