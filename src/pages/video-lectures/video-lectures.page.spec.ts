@@ -101,12 +101,10 @@ describe('VideoLecturesPage', () => {
     await changeClass(classPath, tenthA());
     const [alert, ...stacked] = await chooser();
     expect(stacked).toEqual([]);
-    fixture.detectChanges();
     expect(alert.header).toBe('Select year');
     expect([...alert.querySelectorAll('.alert-radio-label')].map((label) => label.textContent?.trim())).toHaveLength(14);
-    expect(text('.selected-year')).toBe('NA');
-    expect(text('.select-year')).toBe('Select');
-    expect(message()).toBe('Select year');
+    // The screen under the chooser settles once its read of the student in view has landed.
+    await shows(() => expect([text('.selected-year'), text('.select-year'), message()]).toEqual(['NA', 'Select', 'Select year']));
 
     await alert.dismiss({ values: '10th' }, 'confirm');
     await shows(() => expect(rows()).toHaveLength(2));
