@@ -96,7 +96,7 @@ describe('VideoLecturesPage', () => {
   });
 
   it('on a first visit asks for a year once, however many class values arrive, then remembers the choice', async () => {
-    const { fixture, page, shows, text, rows, message } = await open();
+    const { page, shows, text, rows, message } = await open();
     await changeClass(classPath, tenthA());
     await changeClass(classPath, tenthA());
     const [alert, ...stacked] = await chooser();
