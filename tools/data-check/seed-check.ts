@@ -1,4 +1,4 @@
-import { joinAddress } from '../../src/pages/live-class/join-address';
+import { joinAddress } from '../../src/services/values/join-address';
 import { answeringMinutes, hasReadableQuestions } from '../../src/pages/online-test/answerable-test';
 import { clockTime } from '../../src/pages/schedules/schedule/time-of-day';
 import { videoSource } from '../../src/pages/video-lectures/chapters/videos-list/video/video-link';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Marks } from '../../services/data/models';
 import { datedQueryOfStudent } from '../../services/data/dated-query';
-import { SessionReads } from '../../services/session/session-reads';
+import { SessionReads } from '../../services/data/session-reads';
 import type { Segment } from '../../services/screen/upcoming-past-list';
 import { DocumentRef, DocumentStore, QueryRecord } from '../../services/data/store/document-store';
 

@@ -16,7 +16,7 @@ import { NativeShell } from '../../services/data/shell/native-shell';
 import { ReadView } from '../../services/screen/screen-read';
 import { SessionService } from '../../services/session/session.service';
 import { Segment, upcomingPastRead } from '../../services/screen/upcoming-past-list';
-import { liveClassTimeOffset, LiveClassService } from './live-class.service';
+import { liveClassTimeOffset, LiveClassService } from '../../services/data/live-class.service';
 
 /** A live class as its card shows it. */
 export interface LiveClassCard {

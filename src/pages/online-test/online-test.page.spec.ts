@@ -9,7 +9,7 @@ import { StorageKey } from '../../services/data/storage-keys';
 import { AttemptJournal } from './attempt-journal.service';
 import { OnlineTestPage } from './online-test.page';
 import { onlineTest, resultPath, setupPlatform, stored, studentRef, testPath, texts } from './online-test.testing';
-import { startRecord } from './online-test.service';
+import { startRecord } from '../../services/data/online-test.service';
 
 const day = 86_400_000;
 

@@ -11,7 +11,7 @@ import type { StudentRead } from '../../services/session/student-in-view.service
 import { Segment, upcomingPastRead } from '../../services/screen/upcoming-past-list';
 import { startRefusal } from './answerable-test';
 import { AttemptJournal } from './attempt-journal.service';
-import { copyRecord, OnlineTestService, TestStatus, testStatus } from './online-test.service';
+import { copyRecord, OnlineTestService, TestStatus, testStatus } from '../../services/data/online-test.service';
 import { SubmissionSender } from './submission-sender.service';
 
 /** The route of the test screen, as the list sees it when the user comes back from it. */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { storeErrorCode } from '../../services/data/store/document-store';
 import { AttemptJournal } from './attempt-journal.service';
-import { OnlineTestService } from './online-test.service';
+import { OnlineTestService } from '../../services/data/online-test.service';
 import { Submission, submissionChange, SubmittedElsewhere } from './submission';
 
 /** How long a start or a submission write may take before it is given up and the student told. */

@@ -1,5 +1,5 @@
 import { DocumentData, DocumentRef } from '../../services/data/store/document-store';
-import { startRecord } from './online-test.service';
+import { startRecord } from '../../services/data/online-test.service';
 import { Submission, submissionChange, SubmittedElsewhere } from './submission';
 
 const aarav = new DocumentRef('institutes/i1/students/aarav');

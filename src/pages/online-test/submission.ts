@@ -1,7 +1,7 @@
 import type { Millis, OnlineTestResult, Question } from '../../services/data/models';
 import { listOf } from '../../services/values/record-values';
 import type { DocumentChange, DocumentData, DocumentRef } from '../../services/data/store/document-store';
-import { submissionFields, testStatus } from './online-test.service';
+import { submissionFields, testStatus } from '../../services/data/online-test.service';
 
 /**
  * A submission as frozen at the first Submit or at the time-up: every send, a retry or a send

@@ -3,7 +3,7 @@ import deployed from '../../../firestore.indexes.json';
 import { HeldStore, studentRef } from '../../testing/list-screen';
 import { AssignmentService } from '../../pages/assignment/assignment.service';
 import { MarksService } from '../../pages/exam/marks.service';
-import { LiveClassService } from '../../pages/live-class/live-class.service';
+import { LiveClassService } from './live-class.service';
 import { NoteService } from '../../pages/notes/note.service';
 import { VideoLectureService } from '../../pages/video-lectures/video-lecture.service';
 import { noticePageQuery } from './notice-page';

@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { IStorageService } from '../data/i-storage.service';
 import { DocumentRecord, Institute } from '../data/models';
 import { removeDocumentReference } from '../data/reference-trimming';
-import { SessionReads } from './session-reads';
+import { SessionReads } from '../data/session-reads';
 import { StorageKey } from '../data/storage-keys';
 import { ToastService } from '../screen/toast.service';
 

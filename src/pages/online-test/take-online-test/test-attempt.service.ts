@@ -7,7 +7,7 @@ import { StudentInViewService } from '../../../services/session/student-in-view.
 import { StudentService } from '../../../services/data/student.service';
 import { answeringMinutes, startRefusal } from '../answerable-test';
 import { AttemptJournal, StartNote } from '../attempt-journal.service';
-import { OnlineTestService, startRecord, testStatus, usedMinutes } from '../online-test.service';
+import { OnlineTestService, startRecord, testStatus, usedMinutes } from '../../../services/data/online-test.service';
 import { Submission } from '../submission';
 import { isCancelled, SubmissionSender, withDeadline, writeTimeoutMs } from '../submission-sender.service';
 

@@ -8,7 +8,7 @@ import type { OnlineTestRecord, Question, StoredRecord, Student } from '../../..
 import { entriesOf, shownValue } from '../../../services/values/record-values';
 import { ScreenRead } from '../../../services/screen/screen-read';
 import { screenStudent } from '../../../services/screen/screen-student';
-import { OnlineTestResultRecord, OnlineTestService } from '../online-test.service';
+import { OnlineTestResultRecord, OnlineTestService } from '../../../services/data/online-test.service';
 
 /** The stored answer: chosen options joined by "," in their stored order, or the chosen or typed text. */
 export function answerText(question: Question): string {

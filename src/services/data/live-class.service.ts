@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { LiveClass, MeetingRoomMetaData, Student, User } from '../../services/data/models';
-import { fullName } from '../../services/values/full-name';
-import { fieldsOf, numberOf, shownValue, timeOf } from '../../services/values/record-values';
-import { joinAddress } from './join-address';
-import { SessionReads } from '../../services/session/session-reads';
-import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/data/store/document-store';
+import { LiveClass, MeetingRoomMetaData, Student, User } from './models';
+import { fullName } from '../values/full-name';
+import { fieldsOf, numberOf, shownValue, timeOf } from '../values/record-values';
+import { joinAddress } from '../values/join-address';
+import { SessionReads } from './session-reads';
+import { DocumentRef, DocumentStore, QueryFilter, QueryRecord } from './store/document-store';
 
 /** Minutes after its start during which a class stays under Upcoming. */
 export const liveClassTimeOffset = 30;

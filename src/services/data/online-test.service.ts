@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from '../../services/data/models';
-import { listOf, numberOf } from '../../services/values/record-values';
-import { SessionReads } from '../../services/session/session-reads';
-import { DocumentChange, DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from '../../services/data/store/document-store';
+import type { AnyRef, ChangeLogEntry, DocumentRecord, Millis, OnlineTest, OnlineTestResult, Question, ResultStudent, Student } from './models';
+import { listOf, numberOf } from '../values/record-values';
+import { SessionReads } from './session-reads';
+import { DocumentChange, DocumentData, DocumentRef, DocumentStore, QueryFilter, QueryRecord } from './store/document-store';
 
 export type OnlineTestResultRecord = DocumentRecord<OnlineTestResult>;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DocumentData, DocumentRef, DocumentStore } from '../../services/data/store/document-store';
+import { DocumentData, DocumentRef, DocumentStore } from './store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { copyRecord, OnlineTestService, startRecord, testStatus, usedMinutes } from './online-test.service';
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { environment as development } from '../../environments/environment';
 import { environment as demo } from '../../environments/environment.demo';
 import { environment as production } from '../../environments/environment.prod';
-import { LiveClass } from '../../services/data/models';
-import { checkAddress, externalSchemes } from '../../services/data/shell/native-shell';
-import { DocumentData, DocumentRef } from '../../services/data/store/document-store';
+import { LiveClass } from './models';
+import { checkAddress, externalSchemes } from './shell/native-shell';
+import { DocumentData, DocumentRef } from './store/document-store';
 import { provideTestStore } from '../../testing/store';
 import { JoinTime, LiveClassService } from './live-class.service';
 

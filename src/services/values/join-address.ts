@@ -1,5 +1,5 @@
-import type { LiveClass, MeetingRoomMetaData } from '../../services/data/models';
-import { fieldsOf } from '../../services/values/record-values';
+import type { LiveClass, MeetingRoomMetaData } from '../data/models';
+import { fieldsOf } from './record-values';
 
 /** The meeting's join address when it is an `https:` address; none otherwise. */
 export function joinAddress(liveClass: LiveClass): string | null {
