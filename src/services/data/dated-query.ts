@@ -1,5 +1,7 @@
-import type { Segment } from '../screen/upcoming-past-list';
 import { DocumentRef, QuerySpec } from './store/document-store';
+
+/** Which side of now a list shows. */
+export type Segment = 'upcoming' | 'past';
 
 /**
  * The query of a student's active, not deleted records on one side of now by a date field

@@ -3,8 +3,9 @@ import { ReadView, StudentReadOptions, StudentScreenRead } from './screen-read';
 import { screenStudent } from './screen-student';
 import { DocumentRef } from '../data/store/document-store';
 import { StudentInViewService } from '../session/student-in-view.service';
+import type { Segment } from '../data/dated-query';
 
-export type Segment = 'upcoming' | 'past';
+export type { Segment };
 
 /** A screen read of the student in view that lists its records as Upcoming and Past, one segment at a time. */
 export class UpcomingPastRead<T> extends StudentScreenRead<T> {
