@@ -59,6 +59,8 @@ export class DashboardService {
 
   private role: Role | null = null;
   private closed = false;
+  /** Counts the loads begun: a pull while one runs begins another, and only the newest lands. */
+  private latestLoad = 0;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
@@ -109,6 +111,7 @@ export class DashboardService {
   async load(): Promise<void> {
     const role = this.role;
     if (!role) return;
+    const request = ++this.latestLoad;
     this.isLoading = true;
     this.failed = false;
     try {
@@ -120,13 +123,13 @@ export class DashboardService {
       await this.session.findStudents(this.user, this.institute);
       // The content is drawn in a task of its own, not in the store's callback that found the students.
       await nextTask();
-      if (this.isClosed) return;
+      if (this.isClosed || request !== this.latestLoad) return;
       this.isLoading = false;
     } catch (error) {
       console.error('Dashboard could not be loaded', error);
       // The message is drawn in a task of its own too, never inside the store's failing callback.
       await nextTask();
-      if (this.isClosed) return;
+      if (this.isClosed || request !== this.latestLoad) return;
       this.failed = true;
       this.isLoading = false;
     }

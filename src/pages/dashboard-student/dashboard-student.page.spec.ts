@@ -219,6 +219,33 @@ describe('DashboardStudentPage', () => {
     expect(screen.newNoticeFollowers()).toBe(0);
   });
 
+  it('a pull while a load runs: the older load, failing last, neither says so nor ends the newer one\'s loader', async () => {
+    const screen = await open();
+    const query = screen.store.query.bind(screen.store);
+    let failFirst = () => undefined as void;
+    let releaseSecond = () => undefined as void;
+    const asked = vi.fn();
+    vi.spyOn(screen.store, 'query').mockImplementation(async (path, spec) => {
+      if (path.includes('/students/')) {
+        asked();
+        if (asked.mock.calls.length === 1) await new Promise<void>((_resolve, reject) => (failFirst = () => reject(new Error('unavailable'))));
+        else await new Promise<void>((resolve) => (releaseSecond = resolve));
+      }
+      return query(path, spec);
+    });
+    const first = screen.dashboard.load();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    const second = screen.dashboard.load();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    failFirst();
+    await first;
+    expect(screen.dashboard.isLoading).toBe(true);
+    releaseSecond();
+    await second;
+    expect({ isLoading: screen.dashboard.isLoading, failed: screen.dashboard.failed }).toEqual({ isLoading: false, failed: false });
+    expect(screen.dashboard.selected?.id).toBe('aarav');
+  });
+
   it.each([
     ['the user signed out', async (screen: Screen) => {
       screen.tap('ion-menu ion-item', 'Logout');
