@@ -103,6 +103,22 @@ describe('NotificationPopupComponent', () => {
     expect(popup.element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
+  it.each([
+    ['none were listed', 0],
+    ['some were listed', 2],
+  ])('a refresh that fails when %s ends the loader: the generic message, or the rows shown before', async (_case, count) => {
+    const popup = await openPopup(notices(count));
+    vi.spyOn(popup.store, 'query').mockRejectedValue(new Error('unavailable'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    popup.element.querySelector<HTMLElement>('.refresh-notices')?.click();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('Notices could not be loaded', expect.any(Error)));
+    await popup.settle();
+    expect({
+      message: popup.element.querySelector('.info-container')?.textContent?.trim(),
+      rows: popup.rows().length,
+    }).toEqual(count ? { message: undefined, rows: count } : { message: 'Something went wrong. Try again later.', rows: 0 });
+  });
+
   it('a pull reads the notices again, and its indicator closes once they are read', async () => {
     const popup = await openPopup(notices(1));
     await popup.store.set('institutes/north-point/notices/n01', { ...notices(1)['institutes/north-point/notices/n01'], message: 'Corrected' });

@@ -77,6 +77,7 @@ export class NotificationPopupComponent implements OnInit {
   protected rows: PopupRow[] | null = null;
   protected isLoading = true;
   protected isInfiniteScrollDisabled = false;
+  protected failed = false;
   protected readonly infiniteScrollFrom = infiniteScrollFrom;
   private shownNewRows = false;
   private pendingScroll: HTMLIonInfiniteScrollElement | null = null;
@@ -93,6 +94,9 @@ export class NotificationPopupComponent implements OnInit {
     this.notificationService.showLoadingOnNotificationPage
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((loading) => (this.isLoading = loading));
+    this.notificationService.loadFailed
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((failed) => (this.failed = failed));
     this.notificationService.disableInfiniteScroll
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((disabled) => (this.isInfiniteScrollDisabled = disabled));

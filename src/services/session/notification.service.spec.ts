@@ -185,7 +185,7 @@ describe('NotificationService', () => {
     expect(signals).toEqual([false]);
   });
 
-  it('sends nothing and stays loading when the query fails', async () => {
+  it('sends nothing, ends the loading and tells of the failure when the query fails', async () => {
     const { service, signals, store } = await setup(notices('a', 2, { recipient: 'students', studentRefList: [ref('aarav')] }));
     const sent: NoticeRecord[][] = [];
     service.notices.subscribe((list) => sent.push(list));
@@ -195,7 +195,7 @@ describe('NotificationService', () => {
     expect(logged).toHaveBeenCalledWith('Notices could not be loaded', expect.any(Error));
     expect(sent).toEqual([[]]);
     expect(signals).toEqual([]);
-    expect(current(service.showLoadingOnNotificationPage)).toBe(true);
+    expect([current(service.showLoadingOnNotificationPage), current(service.loadFailed)]).toEqual([false, true]);
   });
 
   it('drops a page that arrives after the child was switched', async () => {

@@ -44,6 +44,7 @@ export class NotificationService {
   private readonly newNotices = new Subject<boolean>();
   private readonly loading = new BehaviorSubject<boolean>(true);
   private readonly listEnded = new BehaviorSubject<boolean>(false);
+  private readonly failure = new BehaviorSubject<boolean>(false);
 
   /** The list after every load; a new subscriber gets the current one at once. */
   readonly notices: Observable<NoticeRecord[]> = this.list.asObservable();
@@ -56,6 +57,8 @@ export class NotificationService {
   readonly showLoadingOnNotificationPage: Observable<boolean> = this.loading.asObservable();
   /** The last page came back short: there is nothing more to page. */
   readonly disableInfiniteScroll: Observable<boolean> = this.listEnded.asObservable();
+  /** The latest load failed: the popup says so rather than loading on forever. */
+  readonly loadFailed: Observable<boolean> = this.failure.asObservable();
 
   private feed: Feed | null = null;
   // The notices in the order they were fetched (first of each id), from which the list is ordered.
@@ -116,6 +119,7 @@ export class NotificationService {
       if (short || reset) this.listEnded.next(short);
       this.fetched = appendUnique(this.fetched, page);
       this.loaded = newestFirst(this.fetched);
+      this.failure.next(false);
       this.list.next(this.loaded);
       const hasNew = await this.serialized(async () => {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
@@ -126,6 +130,8 @@ export class NotificationService {
       this.loading.next(false);
     } catch (error) {
       console.error('Notices could not be loaded', error);
+      this.failure.next(true);
+      this.loading.next(false);
     }
   }
 
