@@ -8,6 +8,7 @@ import { FakeShell } from '../../../testing/fake-shell';
 import { provideTestPlatform } from '../../../testing/test-providers';
 import { setTimeZone } from '../../../testing/time-zone';
 import { SessionService } from '../session.service';
+import { IStorageService } from '../../data/i-storage.service';
 import { DeviceReminder } from '../../data/shell/native-shell';
 import { DocumentData, DocumentRef, DocumentStore, QuerySpec } from '../../data/store/document-store';
 import { EmbeddedStore } from '../../data/store/embedded-store';
@@ -296,6 +297,28 @@ describe('RemindersService', () => {
       await rebuilding;
       expect(scheduled()).toEqual([]);
     });
+  });
+
+  it('a list kept while the user signs out is not written back after the device store is wiped', async () => {
+    const { service } = setup(Object.fromEntries([liveClass('c1', { date: now + hours(20) })]));
+    await service.rebuildFor('north-point', [aarav], false);
+    const storage = TestBed.inject(IStorageService);
+    const get = storage.get.bind(storage);
+    let release = () => undefined as void;
+    const held = vi.fn();
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      if (key === 'reminderSources' && !held.mock.calls.length) {
+        held();
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return get(key);
+    });
+    void service.liveClassesRead(service.readStarted(), aarav, []);
+    await vi.waitFor(() => expect(held).toHaveBeenCalled());
+    await TestBed.inject(SessionService).end();
+    release();
+    await (service as unknown as { keeping: Promise<void> }).keeping;
+    expect(await Preferences.get({ key: 'reminderSources' })).toEqual({ value: null });
   });
 
   it('reads a student’s lists at most once in six hours, across app starts, and schedules from the kept ones meanwhile', async () => {

@@ -304,10 +304,12 @@ export class RemindersService {
   ): Promise<void> {
     if (!instituteId || !studentId) return Promise.resolve();
     const readAt = Date.now();
+    const onDevice = () => this.roster?.instituteId === instituteId && this.roster.students.some((listed) => listed.id === studentId);
     const run = this.keeping.then(async () => {
-      const roster = this.roster;
-      if (roster?.instituteId !== instituteId || !roster.students.some((listed) => listed.id === studentId)) return;
+      if (!onDevice()) return;
       const all = await this.keptSources();
+      // A sign-out while the kept lists were read has wiped the device store: nothing goes back.
+      if (!onDevice()) return;
       const previous = all[studentId]?.instituteId === instituteId ? all[studentId] : { instituteId };
       const next: KeptSources = { ...previous, instituteId };
       if (lists.liveClasses) next.liveClasses = { readAt, records: lists.liveClasses };
