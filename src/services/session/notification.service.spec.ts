@@ -8,6 +8,7 @@ import { NoticeRecord, NotificationService } from './notification.service';
 import { DocumentData, DocumentRef, DocumentStore } from '../data/store/document-store';
 import { StoredRecord, Student } from '../data/models';
 import { StudentInViewService } from './student-in-view.service';
+import { SessionService } from './session.service';
 
 const institute = { id: 'north-point', ref: { id: 'north-point', path: 'institutes/north-point' } };
 const stored = (id: string) => ({ id, firstName: id, ref: { id, path: `institutes/north-point/students/${id}` } });
@@ -196,6 +197,23 @@ describe('NotificationService', () => {
     expect(sent).toEqual([[]]);
     expect(signals).toEqual([]);
     expect([current(service.showLoadingOnNotificationPage), current(service.loadFailed)]).toEqual([false, true]);
+  });
+
+  it('sign-out leaves no notice of the user before for the next one, and a load under way lands nothing', async () => {
+    const { service, store } = await setup(notices('a', 2, { recipient: 'students', studentRefList: [ref('aarav')] }));
+    await service.getNotifications(true);
+    const query = store.query.bind(store);
+    let release = () => undefined as void;
+    vi.spyOn(store, 'query').mockImplementationOnce(async (path, spec) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return query(path, spec);
+    });
+    const loading = service.getNotifications(false);
+    await vi.waitFor(() => expect(store.query).toHaveBeenCalled());
+    await TestBed.inject(SessionService).end().catch(() => undefined);
+    release();
+    await loading;
+    expect([current(service.notices), current(service.showLoadingOnNotificationPage), service.notifications]).toEqual([[], true, []]);
   });
 
   it('drops a page that arrives after the child was switched', async () => {

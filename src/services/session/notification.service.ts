@@ -6,6 +6,7 @@ import { Notice } from '../data/models';
 import { noticePageQuery } from '../data/notice-page';
 import { StorageKey } from '../data/storage-keys';
 import { DocumentRecord, DocumentStore, QueryCursor, QueryRecord } from '../data/store/document-store';
+import { SessionService } from './session.service';
 import { StudentInViewService, StudentRead } from './student-in-view.service';
 
 /** A notice as read, with its paging cursor `doc`. */
@@ -69,6 +70,23 @@ export class NotificationService {
   // of a load sees what an open popup recorded from that same load.
   private shownRecords: Promise<unknown> = Promise.resolve();
 
+  /** Raised at every sign-out: a load of the session before lands nothing, not even its failure. */
+  private session = 0;
+
+  constructor() {
+    // The list is kept for the run of the app, but never into the next user's session.
+    inject(SessionService).ended$.subscribe(() => {
+      this.session++;
+      this.feed = null;
+      this.loaded = [];
+      this.fetched = [];
+      this.list.next([]);
+      this.loading.next(true);
+      this.listEnded.next(false);
+      this.failure.next(false);
+    });
+  }
+
   /** The notices loaded so far, newest first. */
   get notifications(): readonly NoticeRecord[] {
     return this.loaded;
@@ -84,6 +102,7 @@ export class NotificationService {
    * changes nothing; the returned promise settles either way.
    */
   async getNotifications(reset = false): Promise<void> {
+    const session = this.session;
     try {
       if (reset || !this.feed) {
         const previous = this.feed;
@@ -113,7 +132,7 @@ export class NotificationService {
         noticePageQuery(feed.studentRef, recipient, this.pageSize, cursor),
       );
       // A page of another student (the child was switched while it loaded) must not join this list.
-      if (!this.isCurrent(feed)) return;
+      if (!this.isCurrent(feed) || session !== this.session) return;
       const short = page.length < this.pageSize;
       // A reset reopens paging, so a refresh after the end of the list can page again.
       if (short || reset) this.listEnded.next(short);
@@ -125,11 +144,12 @@ export class NotificationService {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
         return this.loaded.some((notice) => !shownIds.has(notice.id));
       });
-      if (!this.isCurrent(feed)) return;
+      if (!this.isCurrent(feed) || session !== this.session) return;
       this.newNotices.next(hasNew);
       this.loading.next(false);
     } catch (error) {
       console.error('Notices could not be loaded', error);
+      if (session !== this.session) return;
       this.failure.next(true);
       this.loading.next(false);
     }
