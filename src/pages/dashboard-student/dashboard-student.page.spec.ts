@@ -246,6 +246,29 @@ describe('DashboardStudentPage', () => {
     expect(screen.dashboard.selected?.id).toBe('aarav');
   });
 
+  it('a pull while a load runs: the older search, answering last, leaves the newer student in view', async () => {
+    const screen = await open();
+    const query = screen.store.query.bind(screen.store);
+    let releaseFirst = () => undefined as void;
+    const asked = vi.fn();
+    vi.spyOn(screen.store, 'query').mockImplementation(async (path, spec) => {
+      const records = await query(path, spec);
+      if (path.includes('/students/')) {
+        asked();
+        if (asked.mock.calls.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      }
+      return records;
+    });
+    const first = screen.dashboard.load();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await screen.store.update(studentPath('aarav'), { lastName: 'Verma' });
+    await screen.dashboard.load();
+    releaseFirst();
+    await first;
+    await settle();
+    expect([screen.dashboard.selected?.lastName, (await screen.storage.get<Student>('student'))?.lastName]).toEqual(['Verma', 'Verma']);
+  });
+
   it.each([
     ['the user signed out', async (screen: Screen) => {
       screen.tap('ion-menu ion-item', 'Logout');

@@ -45,6 +45,8 @@ export class SignedInSession implements OnDestroy {
    */
   private finding: Promise<unknown> = Promise.resolve();
   private firstSearchStarted: (search: Promise<unknown>) => void = () => undefined;
+  /** Aborted when a newer search starts (a pull while a load runs): only the newest search lands. */
+  private latestSearch: AbortController | null = null;
 
   /** Whether a notice loaded for the student in view was never shown on this device; false until one is. */
   readonly newNotices$: Observable<boolean> = this.newNotices.asObservable();
@@ -69,26 +71,37 @@ export class SignedInSession implements OnDestroy {
   /**
    * Finds the role's students and makes one the student in view: its class and notices are
    * followed, all of them are reminded of, and the device is registered for them. Rejects when
-   * the search fails; after sign-out it stores and follows nothing.
+   * the search fails; after sign-out, or once a newer search has begun, it stores and follows nothing.
    */
   async findStudents(user: StoredUser | null, institute: StoredInstitute | null): Promise<StudentsOfRole> {
     const role = this.role;
-    const signal = this.signal;
+    const session = this.signal;
     if (!role) throw new Error('The signed-in session has not started');
+    this.latestSearch?.abort();
+    const latest = new AbortController();
+    this.latestSearch = latest;
+    const endsWithSession = () => latest.abort();
+    session.addEventListener('abort', endsWithSession, { once: true });
+    const signal = latest.signal;
     const search = this.studentInViewService.findFor(role, user, institute, signal);
     this.finding = search.then(
       () => true,
       () => false,
     );
     this.firstSearchStarted(this.finding);
-    const found = await search;
+    let found: StudentsOfRole;
+    try {
+      found = await search;
+    } finally {
+      session.removeEventListener('abort', endsWithSession);
+    }
     if (signal.aborted) return found;
     this.students = found.students;
     this.selected = found.selected;
     this.remind(role, institute?.id ?? '', found.students);
     if (found.selected) this.follow();
     else if (role === 'parent') this.stopFollowing();
-    this.registerDevice(role, found, signal);
+    this.registerDevice(role, found, session);
     return found;
   }
 
