@@ -26,6 +26,11 @@ export const startUpSteps = [
   'navigation',
   /** The start guard's redirect to the first screen; its module is handed to the router a task after its chunk ran (lazyRoute). */
   'first screen',
+  /**
+   * The first screen's module's `beforeScreen`, a task after its chunk ran and a task before its screen
+   * is built (lazyRoute): the dashboards prepare the icons they show first.
+   */
+  'first screen icons',
 ] as const;
 
 export type StartUpStep = (typeof startUpSteps)[number];

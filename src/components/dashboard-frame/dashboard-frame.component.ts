@@ -17,13 +17,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
+  arrowDown,
   bookOutline,
   calendarOutline,
+  caretBackSharp,
   checkmark,
   documentTextOutline,
   informationCircleOutline,
   list,
   mailOutline,
+  menuOutline,
+  menuSharp,
   notificationsOutline,
   peopleOutline,
   playCircleOutline,
@@ -34,6 +38,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { DashboardItem } from '../../services/session/config.service';
+import { Icons, prepareIcons } from '../../services/screen/icons';
 import { afterNextFrame } from '../../services/screen/main-thread';
 import { IImageComponent } from '../i-image/i-image.component';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
@@ -46,6 +51,35 @@ export const pullIndicatorDuration = 2000;
 
 /** The route the side menu's institute header opens. */
 export const instituteDetailsItem: DashboardItem = { title: 'strings.SchoolDetails', iconName: 'school-outline', route: 'institute-details' };
+
+/** The frame's icons: its header's, its tiles' and its side menu's. */
+const frameIcons: Icons = {
+  list,
+  calendarOutline,
+  checkmark,
+  documentTextOutline,
+  videocamOutline,
+  playCircleOutline,
+  bookOutline,
+  informationCircleOutline,
+  schoolOutline,
+  mailOutline,
+  alertCircleOutline,
+  settingsOutline,
+  powerOutline,
+  notificationsOutline,
+  refresh,
+  peopleOutline,
+};
+
+/**
+ * A dashboard module's `beforeScreen`: the frame's icons and the screen's own, prepared before the
+ * screen is built, with the toolkit's own icons that the frame shows: the menu button's and the
+ * pull-to-refresh arrows, whichever look the app has.
+ */
+export function prepareDashboardIcons(screenIcons: Icons = {}): void {
+  prepareIcons({ ...frameIcons, menuOutline, menuSharp, caretBackSharp, arrowDown, ...screenIcons });
+}
 
 /** How far the frame is built: the header and loaders first, then the tiles, then the side menu's list. */
 type BuildStep = 'frame' | 'tiles' | 'menu';
@@ -103,24 +137,7 @@ export class DashboardFrameComponent {
   private closed = false;
 
   constructor() {
-    addIcons({
-      list,
-      calendarOutline,
-      checkmark,
-      documentTextOutline,
-      videocamOutline,
-      playCircleOutline,
-      bookOutline,
-      informationCircleOutline,
-      schoolOutline,
-      mailOutline,
-      alertCircleOutline,
-      settingsOutline,
-      powerOutline,
-      notificationsOutline,
-      refresh,
-      peopleOutline,
-    });
+    addIcons(frameIcons);
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
       this.pullTimers.forEach((timer) => clearTimeout(timer));

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
+import { femaleOutline, maleOutline } from 'ionicons/icons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
+import { DashboardFrameComponent, prepareDashboardIcons } from '../../components/dashboard-frame/dashboard-frame.component';
+import { BeforeScreen } from '../../services/screen/lazy-route';
 import { DashboardParentPageRoutingModule } from './dashboard-parent-routing.module';
 import { DashboardParentPage } from './dashboard-parent.page';
 
@@ -12,4 +14,6 @@ import { DashboardParentPage } from './dashboard-parent.page';
   // The app sets up popovers only where they open, so the first screen goes without them.
   providers: [PopoverController],
 })
-export class DashboardParentPageModule {}
+export class DashboardParentPageModule {
+  static readonly beforeScreen: BeforeScreen['beforeScreen'] = () => prepareDashboardIcons({ femaleOutline, maleOutline });
+}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { DashboardFrameComponent } from '../../components/dashboard-frame/dashboard-frame.component';
+import { DashboardFrameComponent, prepareDashboardIcons } from '../../components/dashboard-frame/dashboard-frame.component';
+import { BeforeScreen } from '../../services/screen/lazy-route';
 import { DashboardStudentPageRoutingModule } from './dashboard-student-routing.module';
 import { DashboardStudentPage } from './dashboard-student.page';
 
@@ -10,4 +11,6 @@ import { DashboardStudentPage } from './dashboard-student.page';
   // The app sets up popovers only where they open, so the first screen goes without them.
   providers: [PopoverController],
 })
-export class DashboardStudentPageModule {}
+export class DashboardStudentPageModule {
+  static readonly beforeScreen: BeforeScreen['beforeScreen'] = () => prepareDashboardIcons();
+}

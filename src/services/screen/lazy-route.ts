@@ -3,13 +3,32 @@ import { CanMatchFn, GuardResult, LoadChildrenCallback, Route, Routes, UrlSegmen
 import { nextTask } from './main-thread';
 
 /**
+ * What a screen's module may have done in a task of its own after its chunk ran and before its screen
+ * is built, such as preparing the icons the screen shows first.
+ */
+export interface BeforeScreen {
+  readonly beforeScreen?: () => void;
+}
+
+/**
  * A screen's module for `loadChildren`, handed to the router a task after its chunk ran: loading the
- * chunk, and building and showing the screen, are then two tasks, neither of them long on a slow
- * phone. Every route, child routes included, loads its module through this.
+ * chunk, the module's `beforeScreen` if it has one, and building and showing the screen, are then
+ * tasks of their own, none of them long on a slow phone. Every route, child routes included, loads
+ * its module through this.
  */
 export function lazyRoute(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
   return () =>
     load().then(async (loaded) => {
+      const prepare = (loaded as BeforeScreen).beforeScreen;
+      if (prepare) {
+        await nextTask();
+        // Only a head start for the screen: a failure here must not keep the screen from opening.
+        try {
+          prepare();
+        } catch (error) {
+          console.error(error);
+        }
+      }
       await nextTask();
       return loaded;
     });
