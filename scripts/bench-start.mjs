@@ -7,11 +7,15 @@
 // (every script that index.html reaches by static imports, gzip -9). Then the time until the app's own
 // first screen shows (index.html's and the app's splash gone, the introduction's slide or the
 // dashboard's tiles drawn), with the throttling applied in the browser (4× CPU, Lighthouse's slow 4G:
-// 562.5 ms round trips, 1.6 Mbit/s). A measurement to read, not a timed test: it never fails on a figure.
+// 562.5 ms round trips, 1.6 Mbit/s), beside the same figure for a returning student whose service
+// worker is gone (every script comes over the slow link) and for a tiny app of the same stack
+// (tools/tiny-app: one lazy page with a segment, a countdown and translations, no splash), which
+// shows what the stack itself costs. A measurement to read, not a timed test: it never fails on a figure.
 //
 //   npm run bench:start                          builds the demo, then 5 runs of each start
 //   npm run bench:start -- --runs 8              more runs
-//   npm run bench:start -- --starts first,student  only these starts (first, student, parent)
+//   npm run bench:start -- --starts first,student  only these starts (first, student, parent; the
+//                                                first screen alone also student-no-worker, tiny)
 //   npm run bench:start -- --no-build main=/elsewhere/dist/demo/browser here=dist/demo/browser
 //                                                several builds side by side, runs interleaved
 //
@@ -39,7 +43,10 @@ const flag = (name) => {
   return index >= 0 && args.splice(index, 1).length > 0;
 };
 const runs = Number(option('--runs') ?? 5);
-const startNames = (option('--starts') ?? 'first,student,parent').split(',');
+const chosen = (option('--starts') ?? 'first,student,parent,student-no-worker,tiny').split(',');
+// Lighthouse's starts; the two others are timed only to the first screen.
+const startNames = chosen.filter((name) => name !== 'tiny' && name !== 'student-no-worker');
+const shownNames = chosen.filter((name) => name !== 'tiny');
 const skipBuild = flag('--no-build');
 const sites = (args.length ? args : ['demo=dist/demo/browser']).map((entry) => {
   const [name, dir] = entry.includes('=') ? entry.split(/=(.*)/s) : [entry, entry];
@@ -122,14 +129,20 @@ const starts = {
   first: { stored: null, shown: 'app-feature-details swiper-slide' },
   student: { stored: signedIn('9876500001', ['student']), shown: 'app-dashboard-student .tile' },
   parent: { stored: signedIn('9876500002', ['parent']), shown: 'app-dashboard-parent .tile' },
+  // A returning student whose worker and its caches are gone: the start-up scripts, and the
+  // dashboard's chunks preloaded with them, come over the link.
+  'student-no-worker': { stored: signedIn('9876500001', ['student']), shown: 'app-dashboard-student .tile', worker: false },
+  tiny: { stored: null, shown: 'app-tiny-page ion-segment' },
 };
+const tinyApp = { name: 'tiny app', dir: join(root, 'dist/tiny-app/browser') };
 
 /** In the page: the app's own first screen is on show, with both splashes gone. */
 function ownScreenShown(selector) {
   if (document.getElementById('boot-splash') || document.querySelector('app-splash')) return false;
   const shown = document.querySelector(selector);
   const box = shown?.getBoundingClientRect();
-  return Boolean(box && box.width > 0 && box.height > 0 && getComputedStyle(shown).visibility !== 'hidden');
+  // A page still fading in is not on show yet: the toolkit keeps it transparent until it enters.
+  return Boolean(box && box.width > 0 && box.height > 0 && getComputedStyle(shown).visibility !== 'hidden' && !shown.closest('.ion-page-invisible'));
 }
 
 /**
@@ -161,6 +174,14 @@ async function warmUp(port, url, start) {
       undefined,
       { timeout: 60_000, polling: 500 },
     );
+    if (start.worker === false) {
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+        for (const name of await caches.keys()) await caches.delete(name);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+    }
     await page.close();
   } finally {
     await browser.close().catch(() => undefined);
@@ -221,6 +242,10 @@ if (!skipBuild) {
   const built = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+if (chosen.includes('tiny')) {
+  const built = spawnSync('npx', ['ng', 'build', 'tiny-app'], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 const servers = [];
 try {
@@ -228,6 +253,10 @@ try {
     site.url = `http://127.0.0.1:${firstPort + index}/`;
     servers.push(await serve(site.dir, firstPort + index));
     site.initial = initialJavaScript(site.dir);
+  }
+  if (chosen.includes('tiny')) {
+    tinyApp.url = `http://127.0.0.1:${firstPort + sites.length}/`;
+    servers.push(await serve(tinyApp.dir, firstPort + sites.length));
   }
   const loads = [];
   const results = new Map();
@@ -248,14 +277,13 @@ try {
       }
     }
   }
+  const shownStarts = [...shownNames.flatMap((name) => sites.map((site) => [site, name])), ...(tinyApp.url ? [[tinyApp, 'tiny']] : [])];
   for (let run = 1; run <= runs; run++) {
-    for (const name of startNames) {
-      for (const site of sites) {
-        const shownAt = await ownScreen(site.url, starts[name]);
-        shownTimes.set(key(site, name), [...(shownTimes.get(key(site, name)) ?? []), shownAt]);
-        loads.push(loadavg()[0]);
-        console.log(`run ${run} ${site.name} ${name}: own first screen at ${Math.round(shownAt)} ms`);
-      }
+    for (const [site, name] of shownStarts) {
+      const shownAt = await ownScreen(site.url, starts[name]);
+      shownTimes.set(key(site, name), [...(shownTimes.get(key(site, name)) ?? []), shownAt]);
+      loads.push(loadavg()[0]);
+      console.log(`run ${run} ${site.name} ${name}: own first screen at ${Math.round(shownAt)} ms`);
     }
   }
 
@@ -271,9 +299,7 @@ try {
     }
   }
   console.log(`\nThe app's own first screen shown (splashes gone), 4× CPU and slow 4G in the browser; median (min–max) in ms`);
-  for (const name of startNames) {
-    for (const site of sites) console.log(`${site.name} | ${name} | ${range(shownTimes.get(key(site, name)), (value) => `${Math.round(value)}`)}`);
-  }
+  for (const [site, name] of shownStarts) console.log(`${site.name} | ${name} | ${range(shownTimes.get(key(site, name)), (value) => `${Math.round(value)}`)}`);
   console.log(`machine load (1 min) during the runs: ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`);
 } finally {
   for (const server of servers) server.kill();

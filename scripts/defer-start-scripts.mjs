@@ -5,11 +5,12 @@
 // arrive; on a fast connection that is before the splash has painted, so the first paint waits for the
 // whole start-up bundle to be evaluated. A small inline loader takes their place: it adds the same
 // scripts, in the same order, when the first paint has happened (at once in a page that is hidden and
-// so cannot paint, and after a second at the latest). When the page's stored session (the web's device
-// store, local storage) names a signed-in student or parent and no service worker answers from its
-// cache, the chunks of that role's dashboard, and of the start guard's screen before it, are preloaded
-// with them, so the dashboard is not reached one request after another over the network. The service worker's record of index.html is brought up to date, or the worker
-// would refuse the changed page.
+// so cannot paint, and after a second at the latest). When no service worker answers from its cache
+// and the page's stored session (the web's device store, local storage) tells which screen the start
+// guard opens first, the introduction on a fresh device or the dashboard of a signed-in student or
+// parent, that screen's chunks, and those of the start guard's screen before it, are preloaded with
+// them, so the first screen is not reached one request after another over the network. The service
+// worker's record of index.html is brought up to date, or the worker would refuse the changed page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,8 +18,9 @@ import { fileURLToPath } from 'node:url';
 
 const moduleScript = /<script src="([^"]+)" type="module"><\/script>/g;
 
-/** The modules each role's first screen needs, as the build's statistics name their sources. */
-const roleModules = {
+/** The modules of each first screen that the loader can foresee, as the build's statistics name their sources. */
+const firstScreenModules = {
+  introduction: ['src/pages/home/home.module.ts', 'src/pages/feature-details/feature-details.module.ts'],
   student: ['src/pages/home/home.module.ts', 'src/pages/dashboard-student/dashboard-student.module.ts'],
   parent: ['src/pages/home/home.module.ts', 'src/pages/dashboard-parent/dashboard-parent.module.ts'],
 };
@@ -38,35 +40,36 @@ function staticClosure(folder, files) {
 }
 
 /**
- * For each role, the chunks of its first screens with what they import, less what the start-up
- * scripts load anyway; none when the build wrote no statistics (stats.json beside the site folder).
+ * For each first screen, its chunks with what they import, less what the start-up scripts load
+ * anyway; none when the build wrote no statistics (stats.json beside the site folder).
  */
-export function roleChunks(folder, scripts) {
+export function firstScreenChunks(folder, scripts) {
   const statsFile = join(dirname(folder), 'stats.json');
   if (!existsSync(statsFile)) return {};
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const startUp = staticClosure(folder, scripts);
   const chunks = {};
-  for (const [role, modules] of Object.entries(roleModules)) {
+  for (const [screen, modules] of Object.entries(firstScreenModules)) {
     const own = Object.entries(outputs)
       .filter(([, output]) => modules.some((module) => Object.hasOwn(output.inputs ?? {}, module)))
       .map(([file]) => file);
     if (own.length !== modules.length) continue;
-    chunks[role] = [...staticClosure(folder, own)].filter((file) => !startUp.has(file)).sort();
+    chunks[screen] = [...staticClosure(folder, own)].filter((file) => !startUp.has(file)).sort();
   }
   return chunks;
 }
 
-/** The loader for these scripts, in their order, and each role's chunks to preload with them. */
+/** The loader for these scripts, in their order, and each first screen's chunks to preload with them. */
 export function loaderFor(scripts, chunks = {}) {
   return `<script>
 (() => {
   const scripts = ${JSON.stringify(scripts)};
-  const roleChunks = ${JSON.stringify(chunks)};
-  /** The role whose dashboard the start guard opens for the stored session, or null. */
-  const storedRole = () => {
+  const firstScreenChunks = ${JSON.stringify(chunks)};
+  /** The first screen the start guard opens for the stored session, when it is one of those above; else null. */
+  const firstScreen = () => {
     try {
       const read = (key) => JSON.parse(localStorage.getItem('CapacitorStorage.' + key) ?? 'null');
+      if (!read('isFeatureDetailsScreenShownAlready')) return 'introduction';
       if (!read('isAuthenticated') || !read('isRegistered') || !read('uniqueInstituteId')) return null;
       const roles = read('user')?.roles;
       if (!Array.isArray(roles)) return null;
@@ -98,7 +101,7 @@ export function loaderFor(scripts, chunks = {}) {
     }
     // Requested right after the start-up scripts, in tasks of their own; with a service worker in
     // control they come from its cache at once, and preloading would only compete with the start-up.
-    const chunks = navigator.serviceWorker?.controller ? [] : (roleChunks[storedRole()] ?? []);
+    const chunks = navigator.serviceWorker?.controller ? [] : (firstScreenChunks[firstScreen()] ?? []);
     if (chunks.length) setTimeout(() => preload(chunks));
   };
   if (document.visibilityState === 'hidden') return start();
@@ -122,7 +125,7 @@ export function deferStartScripts(folder) {
   const html = readFileSync(indexFile, 'utf8');
   const scripts = [...html.matchAll(moduleScript)].map((match) => match[1]);
   if (scripts.length === 0) return false;
-  const chunks = roleChunks(folder, scripts);
+  const chunks = firstScreenChunks(folder, scripts);
   let placed = false;
   const rewritten = html.replace(moduleScript, () => (placed ? '' : ((placed = true), loaderFor(scripts, chunks))));
   writeFileSync(indexFile, rewritten);

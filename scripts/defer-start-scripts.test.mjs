@@ -6,7 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { it } from 'node:test';
 import { deferStartScripts } from './defer-start-scripts.mjs';
 
-/** A built site in miniature: main imports shared; the student dashboard's chunk imports shared and frame. */
+/** A built site in miniature: main imports shared; the student dashboard's chunk imports shared and frame; the introduction's, shared. */
 function site() {
   const dist = mkdtempSync(join(tmpdir(), 'defer-'));
   const folder = join(dist, 'browser');
@@ -18,6 +18,7 @@ function site() {
     'home.js': 'import { a } from "./shared.js";',
     'student.js': 'import { a } from "./shared.js"; export * from "./frame.js"; import("./later.js");',
     'parent.js': 'import "./frame.js";',
+    'slides.js': 'import { a } from "./shared.js";',
     'frame.js': 'export const f = 1;',
     'later.js': '',
   };
@@ -28,6 +29,7 @@ function site() {
       'home.js': output('src/pages/home/home.module.ts'),
       'student.js': output('src/pages/dashboard-student/dashboard-student.module.ts'),
       'parent.js': output('src/pages/dashboard-parent/dashboard-parent.module.ts'),
+      'slides.js': output('src/pages/feature-details/feature-details.module.ts'),
     },
   }));
   return folder;
@@ -54,6 +56,7 @@ function load(folder, stored, navigator = {}) {
 
 /** The device store's texts as sign-in leaves them. */
 const session = (roles) => ({
+  'CapacitorStorage.isFeatureDetailsScreenShownAlready': 'true',
   'CapacitorStorage.isAuthenticated': 'true',
   'CapacitorStorage.isRegistered': 'true',
   'CapacitorStorage.uniqueInstituteId': '512',
@@ -63,6 +66,7 @@ const session = (roles) => ({
 for (const [name, stored, expected] of [
   ['a signed-in student preloads the home and student dashboard chunks, not what the start-up loads', session(['student']), ['modulepreload frame.js', 'modulepreload home.js', 'modulepreload student.js']],
   ['a parent (with the student role too) preloads the parent dashboard', session(['student', 'parent']), ['modulepreload frame.js', 'modulepreload home.js', 'modulepreload parent.js']],
+  ['a fresh device preloads the home and introduction chunks', {}, ['modulepreload home.js', 'modulepreload slides.js']],
   ['a device not signed in preloads nothing', { ...session(['student']), 'CapacitorStorage.isAuthenticated': 'false' }, []],
   ['a stored user that is not JSON preloads nothing', { ...session(['student']), 'CapacitorStorage.user': '{"roles": [' }, []],
 ]) {
