@@ -162,6 +162,20 @@ describe('NotesPage', () => {
     await vi.waitFor(() => expect(screen.sheetOpen()).toBe(true));
   });
 
+  it('a class document that is removed and comes back reads the confirmed subject’s notes again', async () => {
+    const screen = await open();
+    await screen.confirm('maths');
+    await TestBed.inject(DocumentStore).delete(classRef.path);
+    await vi.waitFor(() => expect(screen.message()).toBe('No Class Assigned Contact Administrator'));
+
+    await changeClass(classRef.path, tenthA());
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.cards()).toHaveLength(7);
+    });
+    expect(screen.text('.selected-subject')).toBe('Maths');
+  });
+
   it('a failed read reports the error, says something went wrong and ends the loader', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open();

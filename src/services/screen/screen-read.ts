@@ -162,8 +162,10 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
       return next.state === 'failed' ? this.fail() : this.wait();
     }
     const sameStudent = this.view?.student.id === next.student.id && this.view.institute.id === next.institute.id;
+    // A class that comes back after it was gone: its records were dropped with it, so none are kept.
+    const classBack = !!this.options.needsClass && !!next.class && !this.view?.class;
     this.view = { student: next.student, institute: next.institute, studentRef: next.studentRef, class: next.class };
-    const reread = this.stale || (this.options.needsClass && !this.options.keepOnClassVersion) || !sameStudent;
+    const reread = this.stale || (this.options.needsClass && !this.options.keepOnClassVersion) || !sameStudent || classBack;
     // A new version of the class while the records show: the store changed, so nothing kept answers.
     const fresh = !this.stale && sameStudent && !!this.options.needsClass;
     this.stale = false;
