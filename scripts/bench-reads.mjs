@@ -6,8 +6,11 @@ import { spawn } from 'node:child_process';
 import { BuildOutputFilter } from './build-output.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+// Coloured on a terminal only, as the tests' output is (scripts/run-tests.mjs).
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : { NO_COLOR: '1', FORCE_COLOR: undefined };
 const child = spawn('npx', ['ng', 'test', '--watch=false', '--include', 'src/bench/screen-reads.bench.ts'], {
   cwd: root,
+  env: { ...process.env, ...colour },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 for (const [from, to] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {

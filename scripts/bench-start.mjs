@@ -16,6 +16,7 @@
 //   npm run bench:start -- --runs 8              more runs
 //   npm run bench:start -- --starts first,student  only these starts (first, student, parent; the
 //                                                first screen alone also student-no-worker, tiny)
+//   npm run bench:start -- --shown-only           only the first screens' times, no Lighthouse
 //   npm run bench:start -- --no-build main=/elsewhere/dist/demo/browser here=dist/demo/browser
 //                                                several builds side by side, runs interleaved
 //
@@ -43,11 +44,12 @@ const flag = (name) => {
   return index >= 0 && args.splice(index, 1).length > 0;
 };
 const runs = Number(option('--runs') ?? 5);
+const skipBuild = flag('--no-build');
+const shownOnly = flag('--shown-only');
 const chosen = (option('--starts') ?? 'first,student,parent,student-no-worker,tiny').split(',');
 // Lighthouse's starts; the two others are timed only to the first screen.
-const startNames = chosen.filter((name) => name !== 'tiny' && name !== 'student-no-worker');
+const startNames = shownOnly ? [] : chosen.filter((name) => name !== 'tiny' && name !== 'student-no-worker');
 const shownNames = chosen.filter((name) => name !== 'tiny');
-const skipBuild = flag('--no-build');
 const sites = (args.length ? args : ['demo=dist/demo/browser']).map((entry) => {
   const [name, dir] = entry.includes('=') ? entry.split(/=(.*)/s) : [entry, entry];
   return { name, dir: resolve(root, dir) };
@@ -228,9 +230,18 @@ async function ownScreen(url, start) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Checked in the page at every frame, so the time is that of the frame that shows the screen,
+    // not of the next time a poll from outside came round.
+    await page.addInitScript({
+      content: `{
+        const isShown = ${ownScreenShown};
+        const check = (time) => (isShown(${JSON.stringify(start.shown)}) ? (globalThis.benchShownAt = time) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }`,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(ownScreenShown, start.shown, { timeout: 120_000, polling: 100 });
-    const shownAt = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => globalThis.benchShownAt !== undefined, undefined, { timeout: 120_000, polling: 200 });
+    const shownAt = await page.evaluate(() => globalThis.benchShownAt);
     await browser.close().catch(() => undefined);
     return shownAt;
   } finally {
