@@ -39,7 +39,7 @@ import {
 } from 'ionicons/icons';
 import { DashboardItem } from '../../services/session/config.service';
 import { Icons, prepareIcons } from '../../services/screen/icons';
-import { afterNextFrame } from '../../services/screen/main-thread';
+import { afterNextFrame, nextTask } from '../../services/screen/main-thread';
 import { IImageComponent } from '../i-image/i-image.component';
 import { CenterAuxComponent } from '../center-aux/center-aux.component';
 import { LoaderComponent } from '../loader/loader.component';
@@ -81,8 +81,12 @@ export function prepareDashboardIcons(screenIcons: Icons = {}): void {
   prepareIcons({ ...frameIcons, menuOutline, menuSharp, caretBackSharp, arrowDown, ...screenIcons });
 }
 
-/** How far the frame is built: the header and loaders first, then the tiles, then the side menu's list. */
-type BuildStep = 'frame' | 'tiles' | 'menu';
+/**
+ * How far the frame is built: the page alone (the task that opens the route builds nothing more), then
+ * the header and loaders, then the tiles, then the side menu's list.
+ */
+type BuildStep = 'page' | 'frame' | 'tiles' | 'menu';
+const buildOrder: readonly BuildStep[] = ['page', 'frame', 'tiles', 'menu'];
 
 /**
  * The frame both dashboards share, showing the state of the screen's `DashboardService`: side menu,
@@ -132,7 +136,7 @@ export class DashboardFrameComponent {
   readonly profileOpened = output<void>();
   readonly childSwitchRequested = output<Event>();
 
-  protected readonly step = signal<BuildStep>('frame');
+  protected readonly step = signal<BuildStep>('page');
   private readonly pullTimers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
@@ -146,8 +150,7 @@ export class DashboardFrameComponent {
   }
 
   protected shows(step: BuildStep): boolean {
-    const order: BuildStep[] = ['frame', 'tiles', 'menu'];
-    return order.indexOf(this.step()) >= order.indexOf(step);
+    return buildOrder.indexOf(this.step()) >= buildOrder.indexOf(step);
   }
 
   protected get contentId(): string {
@@ -169,6 +172,10 @@ export class DashboardFrameComponent {
   }
 
   private async buildInSteps(): Promise<void> {
+    // The header follows in the next task, most often before anything is drawn; each later step after a frame.
+    await nextTask();
+    if (this.closed) return;
+    this.step.set('frame');
     for (const next of ['tiles', 'menu'] as const) {
       await afterNextFrame();
       if (this.closed) return;
