@@ -9,10 +9,11 @@
 // and the page's stored session (the web's device store, local storage) tells which screen the start
 // guard opens first, the introduction on a fresh device or the dashboard of a signed-in student or
 // parent, that screen's chunks, and those of the start guard's screen before it, are preloaded with
-// them, so the first screen is not reached one request after another over the network. The service
-// worker's record of index.html is brought up to date, or the worker would refuse the changed page.
+// them, so the first screen is not reached one request after another over the network. The catalogue
+// of the stored language (and English, the fallback) is preloaded too. The service worker's record of
+// index.html is brought up to date, or the worker would refuse the changed page.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,16 +60,33 @@ export function firstScreenChunks(folder, scripts) {
   return chunks;
 }
 
-/** The loader for these scripts, in their order, and each first screen's chunks to preload with them. */
-export function loaderFor(scripts, chunks = {}) {
+/** The catalogues the build holds (assets/i18n/<code>.json), by language code. */
+export function catalogueCodes(folder) {
+  const dir = join(folder, 'assets/i18n');
+  return existsSync(dir) ? readdirSync(dir).filter((name) => /^[a-z]{2}\.json$/.test(name)).map((name) => name.slice(0, 2)).sort() : [];
+}
+
+/**
+ * The loader for these scripts, in their order, with each first screen's chunks and the catalogues
+ * (by language code) to preload with them.
+ */
+export function loaderFor(scripts, chunks = {}, catalogues = []) {
   return `<script>
 (() => {
   const scripts = ${JSON.stringify(scripts)};
   const firstScreenChunks = ${JSON.stringify(chunks)};
+  const catalogues = ${JSON.stringify(catalogues)};
+  /** A value of the stored session (the web's device store), or null when missing or unreadable. */
+  const read = (key) => {
+    try {
+      return JSON.parse(localStorage.getItem('CapacitorStorage.' + key) ?? 'null');
+    } catch {
+      return null;
+    }
+  };
   /** The first screen the start guard opens for the stored session, when it is one of those above; else null. */
   const firstScreen = () => {
     try {
-      const read = (key) => JSON.parse(localStorage.getItem('CapacitorStorage.' + key) ?? 'null');
       if (!read('isFeatureDetailsScreenShownAlready')) return 'introduction';
       if (!read('isAuthenticated') || !read('isRegistered') || !read('uniqueInstituteId')) return null;
       const roles = read('user')?.roles;
@@ -88,10 +106,25 @@ export function loaderFor(scripts, chunks = {}) {
     }
     if (chunks.length > 6) setTimeout(() => preload(chunks.slice(6)));
   };
+  // The app's catalogues are asked for once the start-up scripts have run; asked for now, they arrive
+  // while the scripts load rather than one round trip later. English is the fallback, always loaded.
+  const preloadCatalogues = () => {
+    const stored = read('currentLanguage');
+    for (const code of new Set(['en', stored].filter((code) => catalogues.includes(code)))) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'fetch';
+      link.crossOrigin = 'anonymous';
+      // The very address the app's loader asks for (app.config.ts), or the preload would not answer it.
+      link.href = '/assets/i18n/' + code + '.json';
+      document.head.append(link);
+    }
+  };
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    preloadCatalogues();
     for (const src of scripts) {
       const script = document.createElement('script');
       script.type = 'module';
@@ -127,7 +160,7 @@ export function deferStartScripts(folder) {
   if (scripts.length === 0) return false;
   const chunks = firstScreenChunks(folder, scripts);
   let placed = false;
-  const rewritten = html.replace(moduleScript, () => (placed ? '' : ((placed = true), loaderFor(scripts, chunks))));
+  const rewritten = html.replace(moduleScript, () => (placed ? '' : ((placed = true), loaderFor(scripts, chunks, catalogueCodes(folder)))));
   writeFileSync(indexFile, rewritten);
 
   const workerRecord = join(folder, 'ngsw.json');

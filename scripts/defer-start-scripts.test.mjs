@@ -77,7 +77,23 @@ for (const [name, stored, expected] of [
   });
 }
 
-it('a page that a service worker controls preloads nothing: its cache answers at once', () => {
+for (const [name, language, expected] of [
+  ['with no language stored, the English catalogue is preloaded with the start-up scripts', undefined, ['en']],
+  ['a stored Hindi preloads its catalogue and the English fallback', '"hi"', ['en', 'hi']],
+  ['a stored code that names no catalogue of the build preloads English alone', '"../x"', ['en']],
+]) {
+  it(name, () => {
+    const folder = site();
+    mkdirSync(join(folder, 'assets/i18n'), { recursive: true });
+    for (const code of ['en', 'hi', 'mr']) writeFileSync(join(folder, `assets/i18n/${code}.json`), '{}');
+    deferStartScripts(folder);
+    const stored = { ...session(['student']), ...(language ? { 'CapacitorStorage.currentLanguage': language } : {}) };
+    const preloads = load(folder, stored, { serviceWorker: { controller: {} } });
+    assert.deepEqual(preloads, [...expected.map((code) => `preload /assets/i18n/${code}.json`), 'script main.js']);
+  });
+}
+
+it('a page that a service worker controls preloads no chunks: its cache answers at once', () => {
   const folder = site();
   deferStartScripts(folder);
   assert.deepEqual(load(folder, session(['student']), { serviceWorker: { controller: {} } }), ['script main.js']);
