@@ -86,15 +86,11 @@ export function loaderFor(scripts, chunks = {}, catalogues = []) {
   };
   /** The first screen the start guard opens for the stored session, when it is one of those above; else null. */
   const firstScreen = () => {
-    try {
-      if (!read('isFeatureDetailsScreenShownAlready')) return 'introduction';
-      if (!read('isAuthenticated') || !read('isRegistered') || !read('uniqueInstituteId')) return null;
-      const roles = read('user')?.roles;
-      if (!Array.isArray(roles)) return null;
-      return roles.includes('parent') ? 'parent' : roles.includes('student') ? 'student' : null;
-    } catch {
-      return null;
-    }
+    if (!read('isFeatureDetailsScreenShownAlready')) return 'introduction';
+    if (!read('isAuthenticated') || !read('isRegistered') || !read('uniqueInstituteId')) return null;
+    const roles = read('user')?.roles;
+    if (!Array.isArray(roles)) return null;
+    return roles.includes('parent') ? 'parent' : roles.includes('student') ? 'student' : null;
   };
   // A few links a task: each starts a request, and fifty at once are a long task on a slow phone.
   const preload = (chunks) => {
