@@ -151,6 +151,8 @@ describe('SimulatedShell phone sign-in', () => {
       const other = await shell.verifyPhoneNumber('+919876500002', 30);
       await expect(shell.reauthenticate({ ...other, code: '123456' })).rejects.toThrow('another number');
       expect(await shell.currentUser()).toEqual({ uid: 'demo-uid-919876500001' });
+      expect(await shell.accountDeletionNeedsCode()).toBe(true);
+      await expect(shell.deleteAccount()).rejects.toBeInstanceOf(RecentSignInRequiredError);
       await shell.reauthenticate({ ...(await shell.verifyPhoneNumber('+919876500001', 30)), code: '123456' });
       expect(await shell.accountDeletionNeedsCode()).toBe(false);
       await shell.deleteAccount();

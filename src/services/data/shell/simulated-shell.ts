@@ -77,9 +77,12 @@ export class SimulatedShell extends BrowserShell {
   /** As the real service: the fresh code must be for the signed-in account's number, when one is signed in. */
   override async reauthenticate(verification: PhoneVerification): Promise<void> {
     const signedIn = this.account;
+    const signedInAt = this.signedInAt;
     await this.signInWithCode(verification);
     if (signedIn && signedIn.uid !== this.account?.uid) {
+      // A code for another number proves nothing about this account, so its sign-in stays as old as it was.
       this.account = signedIn;
+      this.signedInAt = signedInAt;
       throw new Error('The code was for another number.');
     }
   }
