@@ -12,7 +12,7 @@ import { DatetimePicker, PresentOptions } from '@capawesome-team/capacitor-datet
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { fromEvent, map, Observable } from 'rxjs';
 import { FirebaseAppService } from '../firebase-app';
-import { deleteSignedInAccount, needsFreshSignIn, signInAgain } from './firebase-account';
+import { deleteSignedInAccount, needsFreshSignIn, signedInAccount, signInAgain, signInWithVerification } from './firebase-account';
 import { openWebWindow, whatsAppChatAddress } from './browser-shell';
 import {
   checkAddress,
@@ -214,16 +214,11 @@ export class CapacitorShell extends NativeShell {
   }
 
   async signInWithCode(verification: PhoneVerification): Promise<void> {
-    const { verificationId, code } = verification;
-    if (!verificationId || !code) throw new Error('The verification code is missing.');
-    const [auth, { PhoneAuthProvider, signInWithCredential }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
-    await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
+    await signInWithVerification(await this.firebase.auth(), verification);
   }
 
   async currentUser(): Promise<SignedInAccount | null> {
-    const auth = await this.firebase.auth();
-    await auth.authStateReady();
-    return auth.currentUser ? { uid: auth.currentUser.uid } : null;
+    return signedInAccount(await this.firebase.auth());
   }
 
   async signOut(): Promise<void> {

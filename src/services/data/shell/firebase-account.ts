@@ -1,5 +1,5 @@
-import type { Auth } from 'firebase/auth';
-import { PhoneVerification, RecentSignInRequiredError } from './native-shell';
+import type { Auth, PhoneAuthProvider as PhoneAuthProviderType } from 'firebase/auth';
+import { PhoneVerification, RecentSignInRequiredError, SignedInAccount } from './native-shell';
 
 /**
  * How long after a sign-in the sign-in service still deletes an account without a fresh code: it
@@ -16,15 +16,31 @@ export async function needsFreshSignIn(auth: Auth, now = Date.now()): Promise<bo
   return !Number.isFinite(signedInAt) || now - signedInAt > recentSignInMs;
 }
 
+/** The sign-in service's credential for a verification and the code the user typed. */
+function phoneCredential({ verificationId, code }: PhoneVerification, PhoneAuthProvider: typeof PhoneAuthProviderType) {
+  if (!verificationId || !code) throw new Error('The verification code is missing.');
+  return PhoneAuthProvider.credential(verificationId, code);
+}
+
+/** Signs the web SDK in with the code: the number's account. */
+export async function signInWithVerification(auth: Auth, verification: PhoneVerification): Promise<void> {
+  const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
+  await signInWithCredential(auth, phoneCredential(verification, PhoneAuthProvider));
+}
+
+/** The account signed in on this device, once the SDK has restored it; null when none is. */
+export async function signedInAccount(auth: Auth): Promise<SignedInAccount | null> {
+  await auth.authStateReady();
+  return auth.currentUser ? { uid: auth.currentUser.uid } : null;
+}
+
 /**
  * Signs in again with the fresh code: the same account only (another number fails with the
  * service's user-mismatch error), or, with no signed-in account left on the device, the number's account.
  */
 export async function signInAgain(auth: Auth, verification: PhoneVerification): Promise<void> {
-  const { verificationId, code } = verification;
-  if (!verificationId || !code) throw new Error('The verification code is missing.');
   const { PhoneAuthProvider, reauthenticateWithCredential, signInWithCredential } = await import('firebase/auth');
-  const credential = PhoneAuthProvider.credential(verificationId, code);
+  const credential = phoneCredential(verification, PhoneAuthProvider);
   await auth.authStateReady();
   if (auth.currentUser) await reauthenticateWithCredential(auth.currentUser, credential);
   else await signInWithCredential(auth, credential);

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 import { FirebaseAppService } from '../firebase-app';
 import { BrowserShell } from './browser-shell';
-import { deleteSignedInAccount, needsFreshSignIn, signInAgain } from './firebase-account';
+import { deleteSignedInAccount, needsFreshSignIn, signedInAccount, signInAgain, signInWithVerification } from './firebase-account';
 import { PhoneVerification, SignedInAccount } from './native-shell';
 
 /** How long the user may take over a reCAPTCHA picture challenge, in seconds, before the request gives up. */
@@ -155,16 +155,11 @@ export class WebAppShell extends BrowserShell {
   }
 
   override async signInWithCode(verification: PhoneVerification): Promise<void> {
-    const { verificationId, code } = verification;
-    if (!verificationId || !code) throw new Error('The verification code is missing.');
-    const [auth, { PhoneAuthProvider, signInWithCredential }] = await Promise.all([this.firebase.auth(), import('firebase/auth')]);
-    await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
+    await signInWithVerification(await this.firebase.auth(), verification);
   }
 
   override async currentUser(): Promise<SignedInAccount | null> {
-    const auth = await this.firebase.auth();
-    await auth.authStateReady();
-    return auth.currentUser ? { uid: auth.currentUser.uid } : null;
+    return signedInAccount(await this.firebase.auth());
   }
 
   override async signOut(): Promise<void> {
