@@ -186,26 +186,6 @@ export class DocumentDatabase {
   }
 
   /**
-   * Changes one existing document, reading and writing it in one transaction so that a write
-   * another tab made meanwhile is built upon rather than lost. Yields the document as written,
-   * or null (writing nothing) when there is no such document.
-   */
-  async update(path: string, change: (current: DocumentData) => DocumentData): Promise<DocumentData | null> {
-    const transaction = new WriteTransaction(this.db);
-    let updated: DocumentData | null = null;
-    transaction.step(() => {
-      transaction.onSuccess(transaction.store.get(path), (current: unknown) => {
-        if (current === undefined) return;
-        const next = change(decodeValue(current) as DocumentData);
-        transaction.store.put(encodeValue(next), path);
-        updated = next;
-      });
-    });
-    await transaction.finished;
-    return updated;
-  }
-
-  /**
    * Reads one document and writes what `change` makes of it in the same transaction, so that a
    * write another tab made meanwhile is decided upon rather than lost. Yields what was written, or
    * null when `change` left the document as it was; a signal aborted before the commit cancels it.

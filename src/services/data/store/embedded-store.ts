@@ -188,17 +188,18 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     const normalized = documentPath(path);
     checkData(fields);
     await this.ready();
-    const change = (current: DocumentData): DocumentData => {
-      const updated = cloneValue(current);
-      for (const [field, value] of Object.entries(fields)) setField(updated, field, cloneValue(value));
-      return updated;
-    };
-    const write = this.beginWrite(normalized);
-    // With a database the document is changed as the database holds it, which may already carry another tab's write.
-    const updated = this.database ? await this.database.update(normalized, change) : this.changeInMemory(normalized, change);
+    // Changed as the database holds it, which may already carry another tab's write; a missing document is left missing.
+    const updated = await this.writeDecided(
+      normalized,
+      (current) => {
+        if (!current) return null;
+        const next = cloneValue(current);
+        for (const [field, value] of Object.entries(fields)) setField(next, field, cloneValue(value));
+        return next;
+      },
+      undefined,
+    );
     if (!updated) throw new EmbeddedStoreError('not-found', `No document to update: ${normalized}`);
-    this.applyWrite(normalized, write, updated);
-    this.announce(normalized);
   }
 
   async delete(path: string): Promise<void> {
@@ -300,8 +301,8 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
       await this.keepInMemory(error);
       return;
     }
-    let stored = await database.readAll();
-    const [version, seededFrom] = await Promise.all([offered, database.seedVersion()]);
+    const [storedAtOpen, version, seededFrom] = await Promise.all([database.readAll(), offered, database.seedVersion()]);
+    let stored = storedAtOpen;
     if (stored.size === 0) {
       const seed = await this.seedDocuments();
       // Another tab may have seeded the database while this one fetched its seed.
@@ -412,11 +413,6 @@ export class EmbeddedStore extends DocumentStore implements OnDestroy {
     if (write <= (this.writesApplied.get(path) ?? 0)) return;
     this.writesApplied.set(path, write);
     this.apply(path, data);
-  }
-
-  private changeInMemory(path: string, change: (current: DocumentData) => DocumentData): DocumentData | null {
-    const current = this.find(path);
-    return current ? change(current.data) : null;
   }
 
   private fill(documents: Map<string, DocumentData>): void {
