@@ -28,9 +28,10 @@ import lighthouse from 'lighthouse';
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { staticClosure } from './defer-start-scripts.mjs';
 import { chromiumFlags, chromiumPath } from './find-chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -61,27 +62,13 @@ const chromeFlags = ['--headless', ...chromiumFlags, ...(process.getuid?.() === 
 
 /** Every script reached from index.html by static imports, each file once, gzip -9. */
 function initialJavaScript(dir) {
-  const seen = new Set();
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // The page's own script elements, and those its start-up loader adds after the first paint.
   const loaded = /const scripts = (\[[^\]]*\]);/.exec(html);
-  const queue = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)]
-    .map((match) => match[1])
-    .concat(loaded ? JSON.parse(loaded[1]) : [])
-    .map((src) => join(dir, src));
-  let bytes = 0;
-  while (queue.length) {
-    const file = queue.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(file, 'utf8');
-    bytes += gzipSync(code, { level: 9 }).length;
-    // import x from "./a.js", import "./a.js", export * from "./a.js" — not import("./a.js").
-    for (const match of code.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']([^"']+\.m?js)["']/g)) {
-      queue.push(join(dirname(file), match[1]));
-    }
-  }
-  return { bytes, files: seen.size };
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]).concat(loaded ? JSON.parse(loaded[1]) : []);
+  const files = staticClosure(dir, scripts);
+  const bytes = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file), 'utf8'), { level: 9 }).length, 0);
+  return { bytes, files: files.size };
 }
 
 function serve(dir, port) {

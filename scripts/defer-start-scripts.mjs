@@ -27,7 +27,7 @@ const firstScreenModules = {
 };
 
 /** The files reached from `files` by static imports (import … from, export … from), each once. */
-function staticClosure(folder, files) {
+export function staticClosure(folder, files) {
   const seen = new Set();
   const queue = [...files];
   while (queue.length) {
