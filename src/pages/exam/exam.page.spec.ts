@@ -87,9 +87,19 @@ describe('ExamPage', () => {
   it.each([
     ['no class', null],
     ['a class document that does not exist', `${institutePath}/classes/gone`],
-  ])('with %s shows "All caught up" and reads nothing', async (_case, classPath) => {
+  ])('with %s shows "All caught up" and reads nothing, not when the segment is switched or the list pulled either', async (_case, classPath) => {
     const screen = await openListScreen(ExamPageModule, ExamPage, { documents, classPath });
 
+    expect(screen.message()).toBe('All caught up');
+    expect(screen.store.queries).toEqual([]);
+
+    await screen.switchTo('past');
+    const refresher = screen.element.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    let closed = 0;
+    Object.defineProperty(refresher, 'complete', { value: () => Promise.resolve(void closed++) });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(closed).toBe(1));
+    screen.fixture.detectChanges();
     expect(screen.message()).toBe('All caught up');
     expect(screen.store.queries).toEqual([]);
   });

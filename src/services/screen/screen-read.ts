@@ -130,10 +130,8 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
     private readonly studentInViewService: StudentInViewService,
   ) {
     super(
-      async (fresh) => {
-        if (!this.view) throw new Error('No student in view');
-        return query(this.view, fresh);
-      },
+      // Only reached through load(), which reads nothing before the student is read.
+      async (fresh) => query(this.view!, fresh),
       options.description,
       options.onFailure,
       options.loaded,
@@ -146,6 +144,15 @@ export class StudentScreenRead<T> extends ScreenRead<T> {
   follow(view$: Observable<StudentInView>): this {
     view$.subscribe((next) => this.viewChanged(next));
     return this;
+  }
+
+  /**
+   * Nothing is read before the student in view is, nor for a class the student lacks: a segment
+   * switched or a pull meanwhile is answered by the read that the next view starts.
+   */
+  override load(fresh = false): Promise<void> {
+    if (!this.view || (this.options.needsClass && !this.view.class)) return Promise.resolve();
+    return super.load(fresh);
   }
 
   override reload(): Promise<void> {
