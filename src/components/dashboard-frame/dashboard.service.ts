@@ -115,12 +115,17 @@ export class DashboardService {
     this.isLoading = true;
     this.failed = false;
     try {
-      this.user = await this.studentInViewService.user();
-      this.institute = await this.studentInViewService.storedInstitute();
+      const user = await this.studentInViewService.user();
+      const institute = await this.studentInViewService.storedInstitute();
       const instituteFound = await this.studentInViewService.refreshInstitute();
-      this.dashboardItems = await this.configService.getDashboardItems(instituteFound);
+      const dashboardItems = await this.configService.getDashboardItems(instituteFound);
+      // A newer load has begun meanwhile: its search is the one that counts, so this one starts none.
+      if (this.isClosed || request !== this.latestLoad) return;
+      this.user = user;
+      this.institute = institute;
+      this.dashboardItems = dashboardItems;
       this.menuItems = this.configService.getMenuItems();
-      await this.session.findStudents(this.user, this.institute);
+      await this.session.findStudents(user, institute);
       // The content is drawn in a task of its own, not in the store's callback that found the students.
       await nextTask();
       if (this.isClosed || request !== this.latestLoad) return;

@@ -246,6 +246,31 @@ describe('DashboardStudentPage', () => {
     expect(screen.dashboard.selected?.id).toBe('aarav');
   });
 
+  it('a pull while a load runs: the older load, reaching its search last, neither starts one nor ends the newer load without its student', async () => {
+    const screen = await open();
+    const query = screen.store.query.bind(screen.store);
+    const held: Record<string, (() => void)[]> = { institutes: [], students: [] };
+    vi.spyOn(screen.store, 'query').mockImplementation(async (path, spec) => {
+      const kind = path.replace(/\//g, '') === 'institutes' ? 'institutes' : path.includes('/students') ? 'students' : null;
+      if (kind) await new Promise<void>((resolve) => held[kind].push(resolve));
+      return query(path, spec);
+    });
+    let firstEnded = false;
+    const first = screen.dashboard.load().then(() => (firstEnded = true));
+    await vi.waitFor(() => expect(held['institutes']).toHaveLength(1));
+    const second = screen.dashboard.load();
+    await vi.waitFor(() => expect(held['institutes']).toHaveLength(2));
+    held['institutes'][1]();
+    await vi.waitFor(() => expect(held['students']).toHaveLength(1));
+    held['institutes'][0]();
+    // The older load either ends or asks for the students a second time.
+    await vi.waitFor(() => expect(firstEnded || held['students'].length > 1).toBe(true));
+    held['students'].forEach((release) => release());
+    await Promise.all([first, second]);
+    expect(held['students']).toHaveLength(1);
+    expect({ isLoading: screen.dashboard.isLoading, student: screen.dashboard.selected?.id }).toEqual({ isLoading: false, student: 'aarav' });
+  });
+
   it('a pull while a load runs: the older search, answering last, leaves the newer student in view', async () => {
     const screen = await open();
     const query = screen.store.query.bind(screen.store);
