@@ -199,6 +199,19 @@ describe('NotificationService', () => {
     expect([current(service.showLoadingOnNotificationPage), current(service.loadFailed)]).toEqual([false, true]);
   });
 
+  it('an older reload that fails after a newer one found no notices neither says it failed nor brings the loader back', async () => {
+    const { service, store } = await setup({});
+    let failOlder = () => undefined as void;
+    vi.spyOn(store, 'query').mockImplementationOnce(() => new Promise((_resolve, reject) => (failOlder = () => reject(new Error('offline')))));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const older = service.getNotifications(true);
+    await vi.waitFor(() => expect(store.query).toHaveBeenCalledTimes(1));
+    await service.getNotifications(true);
+    failOlder();
+    await older;
+    expect([current(service.notices), current(service.showLoadingOnNotificationPage), current(service.loadFailed)]).toEqual([[], false, false]);
+  });
+
   it('sign-out leaves no notice of the user before for the next one, and a load under way lands nothing', async () => {
     const { service, store } = await setup(notices('a', 2, { recipient: 'students', studentRefList: [ref('aarav')] }));
     await service.getNotifications(true);

@@ -70,13 +70,16 @@ export class NotificationService {
   // of a load sees what an open popup recorded from that same load.
   private shownRecords: Promise<unknown> = Promise.resolve();
 
-  /** Raised at every sign-out: a load of the session before lands nothing, not even its failure. */
-  private session = 0;
+  /**
+   * Raised at every sign-out and every reset load: a load begun before lands nothing, not even its
+   * failure, so an older reset that ends last never replaces the newer one's outcome.
+   */
+  private loads = 0;
 
   constructor() {
     // The list is kept for the run of the app, but never into the next user's session.
     inject(SessionService).ended$.subscribe(() => {
-      this.session++;
+      this.loads++;
       this.feed = null;
       this.loaded = [];
       this.fetched = [];
@@ -102,7 +105,7 @@ export class NotificationService {
    * changes nothing; the returned promise settles either way.
    */
   async getNotifications(reset = false): Promise<void> {
-    const session = this.session;
+    const load = reset ? ++this.loads : this.loads;
     try {
       if (reset || !this.feed) {
         const previous = this.feed;
@@ -132,7 +135,7 @@ export class NotificationService {
         noticePageQuery(feed.studentRef, recipient, this.pageSize, cursor),
       );
       // A page of another student (the child was switched while it loaded) must not join this list.
-      if (!this.isCurrent(feed) || session !== this.session) return;
+      if (!this.isCurrent(feed) || load !== this.loads) return;
       const short = page.length < this.pageSize;
       // A reset reopens paging, so a refresh after the end of the list can page again.
       if (short || reset) this.listEnded.next(short);
@@ -144,12 +147,12 @@ export class NotificationService {
         const shownIds = new Set(this.filterNoticeByStudent(await this.readShown()).map((shown) => shown.id));
         return this.loaded.some((notice) => !shownIds.has(notice.id));
       });
-      if (!this.isCurrent(feed) || session !== this.session) return;
+      if (!this.isCurrent(feed) || load !== this.loads) return;
       this.newNotices.next(hasNew);
       this.loading.next(false);
     } catch (error) {
       console.error('Notices could not be loaded', error);
-      if (session !== this.session) return;
+      if (load !== this.loads) return;
       this.failure.next(true);
       this.loading.next(false);
     }
