@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionService } from '../services/session/session.service';
+import { userRole } from '../services/values/user-role';
 import { startUpStep } from './start-up';
 
 /** Missing, null, false, zero and empty all count as "not set". */
@@ -30,10 +31,8 @@ export async function decideStartRoute(session: SessionService): Promise<string>
   // A code without the institute's record (a link cut short) is linked again, which stores both.
   if (!isSet(code) || !isRouteSegment(code) || !hasId(institute)) return 'add-institute';
   if (!isSet(registered)) return `register/${code}`;
-  const roles = Array.isArray(user?.roles) ? user.roles : [];
-  if (roles.includes('parent')) return 'dashboard-parent';
-  if (roles.includes('student')) return 'dashboard-student';
-  return 'login';
+  const role = userRole(user?.roles);
+  return role ? `dashboard-${role}` : 'login';
 }
 
 /** Guard of "home": redirects as a root navigation to the first screen, so "home" never opens. */

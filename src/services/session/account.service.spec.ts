@@ -81,6 +81,12 @@ describe('AccountService.deleteAccount', () => {
       ['u-aarav', 'u-aarav-old'],
       { aarav: [['token-1'], ['token-of-parent']], diya: [[], []], kabir: [[], ['token-other-phone']] },
     ],
+    [
+      'a parent who is listed as a student first',
+      { ...priya, roles: ['student', 'parent'] },
+      ['u-aarav', 'u-aarav-old'],
+      { aarav: [['token-1'], ['token-of-parent']], diya: [[], []], kabir: [[], ['token-other-phone']] },
+    ],
   ])(
     '%s signed in recently: every profile of the number and this phone\'s token of the role go, then the sign-in and the device store',
     async (_case, user, profiles, tokens) => {

@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { FcmService } from './fcm.service';
 import { IStorageService } from '../data/i-storage.service';
-import { Institute, Role, StoredRecord, User } from '../data/models';
+import { Institute, StoredRecord, User } from '../data/models';
 import { SessionService } from './session.service';
 import { NativeShell, RecentSignInRequiredError } from '../data/shell/native-shell';
 import { StorageKey } from '../data/storage-keys';
 import { StudentService } from '../data/student.service';
 import { ToastService } from '../screen/toast.service';
 import { UserService } from '../data/user.service';
+import { userRole } from '../values/user-role';
 
 /** Asks the user for the one-time code sent to `number` (shown as "+91 …"); `wrongCode` when the last one failed. Null: the user gave up. */
 export type CodePrompt = (request: { number: string; wrongCode: boolean }) => Promise<string | null>;
@@ -29,11 +30,6 @@ function mobileOf(user: StoredUser | null): string {
   const mobile: unknown = user?.mobile;
   const text = typeof mobile === 'number' && Number.isInteger(mobile) ? String(mobile) : typeof mobile === 'string' ? mobile : '';
   return /^\d{10}$/.test(text) ? text : '';
-}
-
-function roleOf(user: StoredUser | null): Role | null {
-  const role: unknown = Array.isArray(user?.roles) ? user.roles[0] : null;
-  return role === 'student' || role === 'parent' ? role : null;
 }
 
 /**
@@ -98,7 +94,7 @@ export class AccountService {
 
   /** Only a device has a push token, written to the students the user's role finds. */
   private async removeDeviceTokens(user: StoredUser | null, mobile: string): Promise<void> {
-    const role = roleOf(user);
+    const role = userRole(user?.roles);
     const institute = await this.iStorageService.get<StoredRecord<Institute>>(StorageKey.institute);
     const instituteId = typeof institute?.id === 'string' ? institute.id : '';
     if (!this.shell.isNative() || !role || !instituteId || !mobile) return;

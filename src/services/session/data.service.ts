@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { IStorageService } from '../data/i-storage.service';
 import type { Chapter, OnlineTestRecord, Subject, Video, VideoLecture } from '../data/models';
 import { StorageKey } from '../data/storage-keys';
+import { userRole } from '../values/user-role';
 
 /**
  * Selections that one screen hands to the next during a run. Each starts with no value (null),
@@ -57,6 +58,6 @@ export class DataService {
   /** True when the stored user's roles hold "parent"; reads the store on every call. */
   async isParentLoggedIn(): Promise<boolean> {
     const user = await this.iStorageService.get<{ roles?: unknown }>(StorageKey.user);
-    return Array.isArray(user?.roles) && user.roles.includes('parent');
+    return userRole(user?.roles) === 'parent';
   }
 }
