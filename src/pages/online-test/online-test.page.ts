@@ -186,7 +186,7 @@ export class OnlineTestPage implements OnInit {
       const kept = await this.journal.kept();
       if (kept.length === 0) return;
       for (const submission of kept) this.kept.set(testPathOf(submission.resultPath), 'sending');
-      const outcomes = await this.sender.sendKept();
+      const outcomes = await this.sender.sendKept(kept);
       let stored = false;
       for (const [resultPath, outcome] of outcomes) {
         if (outcome === 'unsent') this.kept.set(testPathOf(resultPath), 'waiting');

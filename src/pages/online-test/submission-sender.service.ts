@@ -75,15 +75,12 @@ export class SubmissionSender {
     }
   }
 
-  /** Sends every submission kept on this device (a reload or a closed app came between Submit and the store); yields each one's outcome by result path. */
-  async sendKept(): Promise<Map<string, SendOutcome>> {
+  /**
+   * Sends the submissions kept on this device (a reload or a closed app came between Submit and
+   * the store), as the caller read them from the journal; yields each one's outcome by result path.
+   */
+  async sendKept(kept: readonly Submission[]): Promise<Map<string, SendOutcome>> {
     const outcomes = new Map<string, SendOutcome>();
-    let kept: Submission[] = [];
-    try {
-      kept = await this.journal.kept();
-    } catch (error) {
-      console.error('Kept submissions could not be read', error);
-    }
     for (const submission of kept) outcomes.set(submission.resultPath, await this.send(submission));
     return outcomes;
   }
