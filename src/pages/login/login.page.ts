@@ -43,7 +43,6 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The number field holds a number; its decimal text is what is tested, looked up and sent. */
   mobile: number | null = null;
   otp = '';
-  userData: DocumentRecord<User> | null = null;
   credential: PhoneVerification | null = null;
   otpAutoValidationStatus: OtpAutoValidationStatus = 'PENDING';
   isLoading = false;
@@ -71,7 +70,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async login(): Promise<void> {
     if (!this.shell.hasPhoneSignIn()) return this.signInForDevelopment();
-    this.userData = null;
     const mobile = this.mobileText();
     if (!mobile) return this.toast('toasts.enterMobilNumber');
     if (mobile.length !== 10) return this.toast('toasts.enter10DigitMobilNumber');
@@ -179,9 +177,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async postAuthenticationProcessing(): Promise<void> {
     this.countdown()?.pause();
-    this.userData = await this.checkIfUserAlreadyExist(this.verifiedMobile);
-    if (this.userData) {
-      await this.setDataForRegisteredUser(this.userData);
+    const user = await this.checkIfUserAlreadyExist(this.verifiedMobile);
+    if (user) {
+      await this.setDataForRegisteredUser(user);
     } else {
       const account = await this.shell.currentUser();
       if (!account?.uid) throw new Error('No signed-in account after a successful sign-in');
