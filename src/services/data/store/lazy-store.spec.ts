@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { DocumentStore } from './document-store';
+import { DocumentExistsError, DocumentStore, WriteCancelledError } from './document-store';
 import { EmbeddedStore } from './embedded-store';
 import { LazyStore } from './lazy-store';
 
@@ -52,6 +52,24 @@ describe('LazyStore', () => {
 
     expect(reads).toEqual(['get 1', 'query 2', 'query 1', 'snapshot 1', 'snapshot 1']);
     expect(store.reads.total).toBe(6);
+  });
+
+  it('counts the read of a create or a conditional write also when the store refuses it, not when it was given up first', async () => {
+    const store = new FlakyLazyStore(0);
+    const reads: string[] = [];
+    store.reads.follow(({ kind, documents }) => reads.push(`${kind} ${documents}`));
+
+    await expect(store.create('users/u1', { mobile: '9876500009' })).rejects.toBeInstanceOf(DocumentExistsError);
+    await expect(
+      store.transact('users/u1', () => {
+        throw new Error('already submitted');
+      }),
+    ).rejects.toThrow('already submitted');
+    const given = new AbortController();
+    given.abort();
+    await expect(store.transact('users/u1', (current) => current ?? null, { signal: given.signal })).rejects.toBeInstanceOf(WriteCancelledError);
+
+    expect(reads).toEqual(['get 1', 'get 1']);
   });
 
   it('tries the load again on the next call after a failed one', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { from, Observable, switchMap, tap } from 'rxjs';
-import { DocumentChange, DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec, WriteOptions } from './document-store';
+import { DocumentChange, DocumentData, DocumentRecord, DocumentStore, QueryRecord, QuerySpec, WriteCancelledError, WriteOptions } from './document-store';
 import { ReadCount } from './read-count';
 
 /**
@@ -40,20 +40,12 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
     return this.load().then((store) => store.set(path, data));
   }
 
-  // A create and a conditional write each read their document first (a transaction on Firestore).
   create(path: string, data: DocumentData, options?: WriteOptions): Promise<void> {
-    return this.load()
-      .then((store) => store.create(path, data, options))
-      .then(() => this.reads.record('get', path));
+    return this.readFirst(path, (store) => store.create(path, data, options));
   }
 
   transact(path: string, change: DocumentChange, options?: WriteOptions): Promise<DocumentData | null> {
-    return this.load()
-      .then((store) => store.transact(path, change, options))
-      .then((written) => {
-        this.reads.record('get', path);
-        return written;
-      });
+    return this.readFirst(path, (store) => store.transact(path, change, options));
   }
 
   update(path: string, fields: DocumentData): Promise<void> {
@@ -74,6 +66,26 @@ export abstract class LazyStore extends DocumentStore implements OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     void this.store?.then((store) => (store as Partial<OnDestroy>).ngOnDestroy?.()).catch(() => undefined);
+  }
+
+  /**
+   * A create and a conditional write each read their document first (a transaction on Firestore),
+   * billed whether the write then goes ahead or is refused (the document exists, the change said
+   * no); only a write given up before it reached the store read nothing.
+   */
+  private readFirst<T>(path: string, write: (store: DocumentStore) => Promise<T>): Promise<T> {
+    return this.load().then((store) =>
+      write(store).then(
+        (value) => {
+          this.reads.record('get', path);
+          return value;
+        },
+        (error: unknown) => {
+          if (!(error instanceof WriteCancelledError)) this.reads.record('get', path);
+          throw error;
+        },
+      ),
+    );
   }
 
   private load(): Promise<DocumentStore> {
