@@ -2,7 +2,7 @@
 // Firestore bills them, with the real services and screens over the embedded store holding the
 // demo seed (jsdom). Each row is what one step of a session read; a row with a budget fails the
 // bench when it reads more. Run by `npm run bench` (scripts/bench-reads.mjs).
-import { ApplicationRef, Component, Injectable, Type } from '@angular/core';
+import { ApplicationRef, Injectable, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
@@ -26,14 +26,9 @@ import { EmbeddedStore } from '../services/data/store/embedded-store';
 import { LazyStore } from '../services/data/store/lazy-store';
 import { CountedRead } from '../services/data/store/read-count';
 import { parseSeed } from '../services/data/store/seed';
+import { dashboardRoutes, signedIn } from '../testing/dashboard';
 import { FakeShell } from '../testing/fake-shell';
 import { provideTestPlatform } from '../testing/test-providers';
-
-@Component({ template: '' })
-class BlankPage {}
-
-const routePaths = ['home', 'dashboard-student', 'dashboard-parent', 'subject', 'schedules', 'exam', 'assignment', 'live-class',
-  'online-test', 'video-lectures', 'notes', 'profile-page', 'profile-page-parent', 'institute-details', 'about-us', 'settings'];
 
 /** The demo institute, made once: its documents outlive each app start, as IndexedDB's do. */
 const documents = new EmbeddedStore({ databaseName: null, documents: Object.fromEntries(parseSeed(seed, Date.now(), 'http://localhost/')) });
@@ -52,16 +47,9 @@ class BenchStore extends LazyStore {
 const institute = { id: 'north-point', registrationNumber: 512, name: 'North Point Academy', typeOfInstitute: 'school', ref: { id: 'north-point', path: 'institutes/north-point' } };
 
 /** What sign-in and the institute code store for the demo user of this mobile number. */
-function signedIn(mobile: string, role: 'student' | 'parent'): Record<string, unknown> {
+function demoUser(mobile: string, role: 'student' | 'parent'): Record<string, unknown> {
   const uid = `demo-uid-91${mobile}`;
-  return {
-    isFeatureDetailsScreenShownAlready: true,
-    isAuthenticated: true,
-    isRegistered: true,
-    uniqueInstituteId: 512,
-    institute,
-    user: { id: uid, uid, mobile, roles: [role], ref: { id: uid, path: `users/${uid}` } },
-  };
+  return signedIn({ id: uid, uid, mobile, roles: [role], ref: { id: uid, path: `users/${uid}` } }, institute);
 }
 
 interface Row {
@@ -88,7 +76,7 @@ class AppRun {
     TestBed.configureTestingModule({
       imports: [DashboardStudentPageModule, DashboardParentPageModule, OnlineTestPageModule, LiveClassPageModule, ExamPageModule, AssignmentPageModule],
       providers: [
-        provideTestPlatform({ shell: new FakeShell(), routes: routePaths.map((path) => ({ path, component: BlankPage })) }),
+        provideTestPlatform({ shell: new FakeShell(), routes: dashboardRoutes }),
         { provide: DocumentStore, useClass: BenchStore },
       ],
     });
@@ -147,7 +135,7 @@ async function pull(run: AppRun, fixture: ComponentFixture<unknown>): Promise<vo
 
 async function session(who: string, mobile: string, role: 'student' | 'parent', dashboard: Type<unknown>, budget: number): Promise<void> {
   await Preferences.clear();
-  for (const [key, value] of Object.entries(signedIn(mobile, role))) await Preferences.set({ key, value: JSON.stringify(value) });
+  for (const [key, value] of Object.entries(demoUser(mobile, role))) await Preferences.set({ key, value: JSON.stringify(value) });
 
   let run = await AppRun.start();
   await run.open(dashboard);

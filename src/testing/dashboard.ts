@@ -17,8 +17,9 @@ import { provideTestPlatform } from './test-providers';
 @Component({ template: '' })
 class BlankPage {}
 
-const routePaths = ['home', 'dashboard-student', 'dashboard-parent', 'subject', 'schedules', 'exam', 'assignment', 'live-class',
-  'online-test', 'video-lectures', 'notes', 'profile-page', 'profile-page-parent', 'institute-details', 'about-us', 'settings'];
+/** The screens a dashboard opens, each a blank page, so a tap's navigation lands somewhere. */
+export const dashboardRoutes = ['home', 'dashboard-student', 'dashboard-parent', 'subject', 'schedules', 'exam', 'assignment', 'live-class',
+  'online-test', 'video-lectures', 'notes', 'profile-page', 'profile-page-parent', 'institute-details', 'about-us', 'settings'].map((path) => ({ path, component: BlankPage }));
 
 export const studentPath = (id: string) => `institutes/north-point/students/${id}`;
 export const classPath = (id: string) => `institutes/north-point/classes/${id}`;
@@ -45,7 +46,7 @@ export async function openDashboard<T>(
   TestBed.configureTestingModule({
     imports: [pageModule],
     providers: [
-      provideTestPlatform({ shell, routes: routePaths.map((path) => ({ path, component: BlankPage })) }),
+      provideTestPlatform({ shell, routes: dashboardRoutes }),
       provideTestStore({ 'institutes/north-point': institute, ...documents }),
     ],
   });
