@@ -1,4 +1,5 @@
 import { shownValue } from '../../services/values/record-values';
+import type { DetailLine } from '../details-frame/details-frame.component';
 
 /**
  * Whether a stored value counts as present on a detail line: a text that is not empty (blanks are
@@ -6,6 +7,11 @@ import { shownValue } from '../../services/values/record-values';
  */
 export function isPresent(value: unknown): boolean {
   return shownValue(value) !== '';
+}
+
+/** The lines, as label and stored value, whose value is present, in order. */
+export function presentLines(lines: [string, unknown][]): DetailLine[] {
+  return lines.filter(([, value]) => isPresent(value)).map(([label, value]) => ({ label, value: shownValue(value) }));
 }
 
 /** The value as shown on a detail line, or "NA" when it is not present. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
-import { isPresent } from '../../components/detail-lines/detail-lines';
+import { isPresent, presentLines } from '../../components/detail-lines/detail-lines';
 import { dummyInstituteLogoPath } from '../../services/values/images';
 import { Institute } from '../../services/data/models';
 import { shownValue } from '../../services/values/record-values';
@@ -49,7 +49,7 @@ export class InstituteDetailsPage {
     const mail: DetailLine[] = isPresent(institute.email)
       ? [{ label: 'Email address', value: shownValue(institute.email), action: () => void this.mailInstitute() }]
       : [];
-    return [[...mail, ...lines.filter(([, value]) => isPresent(value)).map(([label, value]) => ({ label, value: shownValue(value) }))]];
+    return [[...mail, ...presentLines(lines)]];
   }
 
   /** Starts a message to the institute in the device's mail application. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
-import { isPresent, orNA, titleCase } from '../../components/detail-lines/detail-lines';
+import { orNA, presentLines, titleCase } from '../../components/detail-lines/detail-lines';
 import { User } from '../../services/data/models';
 import { recordRead } from '../../services/screen/screen-read';
 import { shownValue, textOf } from '../../services/values/record-values';
@@ -31,8 +31,10 @@ export class ProfilePageParentPage {
     const gender = titleCase(textOf(user.gender));
     return [
       [
-        ...(isPresent(user.email) ? [{ label: 'Email address', value: shownValue(user.email) }] : []),
-        ...(isPresent(gender) ? [{ label: 'Gender', value: gender }] : []),
+        ...presentLines([
+          ['Email address', user.email],
+          ['Gender', gender],
+        ]),
         { label: 'Mobile', value: orNA(user.mobile) },
         // The first role, or "NA" when the record has none.
         { label: 'Role', value: orNA(Array.isArray(user.roles) ? user.roles[0] : undefined) },

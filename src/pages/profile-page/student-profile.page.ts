@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { DetailLine } from '../../components/details-frame/details-frame.component';
-import { isPresent, orNA } from '../../components/detail-lines/detail-lines';
+import { orNA, presentLines } from '../../components/detail-lines/detail-lines';
 import { fullName } from '../../services/values/full-name';
 import { Student } from '../../services/data/models';
 import { fieldsOf, shownValue } from '../../services/values/record-values';
@@ -35,11 +35,11 @@ export class StudentProfilePage {
   protected get groups(): DetailLine[][] {
     const student = this.student;
     if (!student) return [];
-    const groups = [present([['Register number', student.registerNumber], ['Roll number', student.rollNumber]])];
+    const groups = [presentLines([['Register number', student.registerNumber], ['Roll number', student.rollNumber]])];
     if (student.currentClass) {
       const currentClass = fieldsOf<NonNullable<Student['currentClass']>>(student.currentClass);
       groups.push(
-        present([
+        presentLines([
           ['Class', currentClass.name],
           ['Department', currentClass.department],
           ['Division', currentClass.div],
@@ -47,14 +47,14 @@ export class StudentProfilePage {
         ]),
       );
     }
-    const personal = present([['Email address', student.email], ['DOB', student.dob], ['Blood group', student.bloodGroup]]);
+    const personal = presentLines([['Email address', student.email], ['DOB', student.dob], ['Blood group', student.bloodGroup]]);
     if (personal.length) groups.push(personal);
     if (student.contact) {
       const contact = fieldsOf<NonNullable<Student['contact']>>(student.contact);
       groups.push([
         { label: 'Parent number', value: orNA(contact.parentNumber) },
         { label: 'Parent alternate number', value: orNA(contact.parentAltNumber) },
-        ...present([['Parent email', contact.parentEmail]]),
+        ...presentLines([['Parent email', contact.parentEmail]]),
       ]);
     }
     if (student.address) {
@@ -66,9 +66,4 @@ export class StudentProfilePage {
     }
     return groups;
   }
-}
-
-/** The lines whose value is present, in order. */
-function present(lines: [string, unknown][]): DetailLine[] {
-  return lines.filter(([, value]) => isPresent(value)).map(([label, value]) => ({ label, value: shownValue(value) }));
 }
