@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionService } from '../services/session/session.service';
+import { hasId } from '../services/values/record-values';
 import { userRole } from '../services/values/user-role';
 import { startUpStep } from './start-up';
 
@@ -14,10 +15,6 @@ function isSet(value: unknown): boolean {
 /** A stored institute code becomes one segment of "register/:code"; anything else would leave no route to open. */
 function isRouteSegment(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && /^[A-Za-z0-9_-]+$/.test(String(value));
-}
-
-function hasId(record: { id?: unknown } | null): boolean {
-  return typeof record?.id === 'string' && record.id !== '';
 }
 
 /** The first screen for what the device has stored; "home" itself is never shown. */

@@ -5,7 +5,7 @@ import { ClassService } from '../data/class.service';
 import { IStorageService } from '../data/i-storage.service';
 import { InstituteService } from '../data/institute.service';
 import { ClassRecord, DocumentRecord, Institute, StoredRecord, Student, User } from '../data/models';
-import { isClassPresent, textOf } from '../values/record-values';
+import { hasId, isClassPresent, textOf } from '../values/record-values';
 import { removeDocumentReference } from '../data/reference-trimming';
 import { SessionService } from './session.service';
 import { StorageKey } from '../data/storage-keys';
@@ -232,9 +232,4 @@ export class StudentInViewService {
 function selectionOf(student: StoredRecord<Student> | null, institute: StoredInstitute | null, studentService: StudentService): Selection {
   if (!hasId(student) || !hasId(institute)) return { state: 'none' };
   return { state: 'read', student, institute, studentRef: studentService.getRefById(institute.id, student.id) };
-}
-
-function hasId<T>(record: T | null): record is T & { id: string } {
-  const id = (record as { id?: unknown } | null)?.id;
-  return typeof id === 'string' && id !== '';
 }

@@ -92,3 +92,9 @@ export function entryOfStudent<T extends { ref?: unknown }>(list: unknown, stude
   const entry: unknown = list.find((candidate: unknown) => fieldsOf<{ id: unknown }>(fieldsOf<T>(candidate).ref).id === studentId);
   return entry === undefined ? null : (entry as T);
 }
+
+/** Whether a stored record has an id to address it by: a text that is not empty. */
+export function hasId<T>(record: T | null | undefined): record is T & { id: string } {
+  const id = (record as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' && id !== '';
+}
