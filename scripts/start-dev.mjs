@@ -30,7 +30,11 @@ function built(tries = 50) {
     return;
   }
   deferStartScripts(folder);
-  server ??= spawn(process.execPath, ['scripts/serve-static.mjs', folder, port], { stdio: 'inherit' }).on('exit', (code) => process.exit(code ?? 1));
+  server ??= spawn(process.execPath, ['scripts/serve-static.mjs', folder, port], { stdio: 'inherit' }).on('exit', (code) => {
+    // A server that stopped leaves nothing to rebuild for.
+    build.kill();
+    process.exit(code ?? 1);
+  });
 }
 
 const build = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'development', '--watch', '--output-path', 'dist/dev'], {
@@ -46,8 +50,8 @@ for (const [stream, out] of [
     if (/Output location:/.test(String(chunk))) built();
   });
 }
-// Stopping this script stops the build and the server with it.
-for (const signal of ['SIGINT', 'SIGTERM']) {
+// Stopping this script (a key, an editor's stop button, a closed terminal) stops the build and the server with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     build.kill(signal);
     server?.kill(signal);
